@@ -1,0 +1,6 @@
+import { SplashPage } from '../platform/toolkit/splash_page';
+import { HomePage } from './home_page';
+
+export function Splash_Pelmora() {
+  return <SplashPage content="assets/logo_pelmora.png" next={<HomePage />} contentHeight={150} />;
+}

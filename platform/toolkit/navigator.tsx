@@ -1,0 +1,290 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+/** How a route enters over the one below it, and leaves. */
+export type Transition = 'none' | 'slideUp' | 'dialog';
+
+export interface RouteOptions {
+  transition?: Transition;
+  /** The page below stays visible under a modal route. */
+  modal?: boolean;
+  /** Called when the system back action removes this route. */
+  onBack?: () => void;
+}
+
+export interface Navigator {
+  /** Pushes a route; the completion finishes when that route has been removed. */
+  push(element: ReactElement, options?: RouteOptions): Promise<void>;
+  /**
+   * Replaces the current route: the new route's transition plays over the old one,
+   * which stays still and is removed when the transition ends.
+   */
+  pushReplacement(element: ReactElement, options?: RouteOptions): Promise<void>;
+  /** Removes the topmost route, never the last one. Returns whether it removed one. */
+  pop(): boolean;
+}
+
+/** The route a component sits in. */
+export interface RouteHandle {
+  /** False from the moment the route begins to close: it takes no presses from then on. */
+  readonly active: boolean;
+}
+
+type Status = 'entering' | 'active' | 'closing';
+
+interface Route {
+  key: number;
+  element: ReactElement;
+  transition: Transition;
+  modal: boolean;
+  onBack?: () => void;
+  status: Status;
+  /** The route this one replaces, removed once this one has entered. */
+  replaces?: number;
+  done: () => void;
+}
+
+export const SLIDE_DURATION_MS = 200;
+export const DIALOG_ENTER_MS = 250;
+export const DIALOG_EXIT_MS = 150;
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteHandle>({ active: true });
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this component');
+  return navigator;
+}
+
+export function useRoute(): RouteHandle {
+  return useContext(RouteContext);
+}
+
+interface RootNavigatorProps {
+  initialRoute: ReactElement;
+}
+
+/** A stack of full-screen routes and dialogs; routes are components, never names. */
+export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElement {
+  const nextKey = useRef(1);
+  const [routes, setRoutes] = useState<Route[]>(() => [
+    { key: 0, element: initialRoute, transition: 'none', modal: false, status: 'active', done: () => {} },
+  ]);
+  // The latest stack, for calls made between renders.
+  const stack = useRef(routes);
+  const alive = useRef(true);
+
+  const commit = useCallback((next: Route[]) => {
+    stack.current = next;
+    setRoutes(next);
+  }, []);
+
+  const remove = useCallback(
+    (key: number) => {
+      const route = stack.current.find((r) => r.key === key);
+      if (!route) return;
+      commit(stack.current.filter((r) => r.key !== key));
+      route.done();
+    },
+    [commit],
+  );
+
+  const add = useCallback(
+    (element: ReactElement, options: RouteOptions, replaces?: number) => {
+      if (!alive.current) throw new Error('The navigator has been removed');
+      return new Promise<void>((resolve) => {
+        const route: Route = {
+          key: nextKey.current++,
+          element,
+          transition: options.transition ?? 'none',
+          modal: options.modal ?? false,
+          onBack: options.onBack,
+          status: 'entering',
+          replaces,
+          done: resolve,
+        };
+        commit([...stack.current, route]);
+      });
+    },
+    [commit],
+  );
+
+  const entered = useCallback(
+    (key: number) => {
+      const route = stack.current.find((r) => r.key === key);
+      if (!route || route.status !== 'entering') return;
+      commit(stack.current.map((r) => (r.key === key ? { ...r, status: 'active' } : r)));
+      if (route.replaces !== undefined) remove(route.replaces);
+    },
+    [commit, remove],
+  );
+
+  const close = useCallback(
+    (route: Route) => {
+      commit(stack.current.map((r) => (r.key === route.key ? { ...r, status: 'closing' } : r)));
+    },
+    [commit],
+  );
+
+  const topmostOpen = useCallback(() => {
+    const open = stack.current.filter((r) => r.status !== 'closing');
+    return open.length > 1 ? open[open.length - 1] : undefined;
+  }, []);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (element, options = {}) => add(element, options),
+      pushReplacement: (element, options = {}) => {
+        const current = [...stack.current].reverse().find((r) => r.status !== 'closing');
+        return add(element, options, current?.key);
+      },
+      pop: () => {
+        if (!alive.current) return false;
+        const top = topmostOpen();
+        if (!top) return false;
+        close(top);
+        return true;
+      },
+    }),
+    [add, close, topmostOpen],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = topmostOpen();
+      // With a single route left the platform leaves the app.
+      if (!top) return false;
+      close(top);
+      top.onBack?.();
+      return true;
+    });
+    return () => {
+      alive.current = false;
+      sub.remove();
+    };
+  }, [close, topmostOpen]);
+
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  // Pages hidden under an opaque page that has fully entered need not be drawn.
+  let firstVisible = 0;
+  routes.forEach((r, i) => {
+    if (!r.modal && r.status === 'active') firstVisible = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <View style={styles.fill} onLayout={onLayout}>
+        {routes.map((route, i) => (
+          <RouteView
+            key={route.key}
+            route={route}
+            hidden={i < firstVisible}
+            pageHeight={size.height}
+            onEntered={entered}
+            onExited={remove}
+          />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  hidden: boolean;
+  pageHeight: number;
+  onEntered: (key: number) => void;
+  onExited: (key: number) => void;
+}
+
+function RouteView({ route, hidden, pageHeight, onEntered, onExited }: RouteViewProps): ReactElement {
+  const { key, status, transition } = route;
+  const progress = useRef(new Animated.Value(status === 'entering' ? 0 : 1)).current;
+
+  useEffect(() => {
+    if (status === 'entering') {
+      if (transition === 'none') {
+        onEntered(key);
+        return;
+      }
+      const animation = Animated.timing(progress, {
+        toValue: 1,
+        duration: transition === 'slideUp' ? SLIDE_DURATION_MS : DIALOG_ENTER_MS,
+        easing: transition === 'slideUp' ? Easing.linear : Easing.out(Easing.cubic),
+        // The JS driver keeps the transition on the same frame clock as the code that
+        // waits for it, on every platform.
+        useNativeDriver: false,
+      });
+      animation.start(({ finished }) => finished && onEntered(key));
+      return () => animation.stop();
+    }
+    if (status === 'closing') {
+      if (transition === 'none') {
+        onExited(key);
+        return;
+      }
+      progress.stopAnimation();
+      const animation = Animated.timing(progress, {
+        toValue: 0,
+        duration: transition === 'slideUp' ? SLIDE_DURATION_MS : DIALOG_EXIT_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      animation.start(({ finished }) => finished && onExited(key));
+      return () => animation.stop();
+    }
+    return undefined;
+  }, [status, transition, key, progress, onEntered, onExited]);
+
+  const handle = useMemo<RouteHandle>(() => ({ active: status !== 'closing' }), [status]);
+
+  let style;
+  if (transition === 'slideUp') {
+    style = {
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [pageHeight, 0] }) }],
+    };
+  } else if (transition === 'dialog') {
+    style = { opacity: progress };
+  }
+
+  return (
+    <RouteContext.Provider value={handle}>
+      <Animated.View
+        style={[styles.fill, style, hidden && styles.hidden]}
+        pointerEvents={status === 'closing' ? 'none' : 'auto'}
+      >
+        {route.element}
+      </Animated.View>
+    </RouteContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});
