@@ -1,7 +1,9 @@
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StreamSubscription } from '../platform/connectivity/connectivity_monitor';
 import { useEnvironment, type Environment } from '../platform/environment';
+import { CupertinoAlertDialog, showCupertinoDialog, whileOpen, type DialogContext } from '../platform/toolkit/alert';
 import { Scaffold } from '../platform/toolkit/scaffold';
 import { State, useStateObject } from '../platform/toolkit/state';
 import {
@@ -17,6 +19,10 @@ export const PORTAL_START_ADDRESS = 'https://portal.pelmora.id/';
 
 /** YouTube's main site; its other hosts are not matched. */
 export const BLOCKED_PREFIX = 'https://www.youtube.com/';
+
+export const ALERT_TITLE = 'Tidak ada koneksi';
+export const ALERT_MESSAGE = 'Silahkan periksa kembali koneksi internet anda';
+export const ALERT_BUTTON = 'Ok';
 
 /** Plain, case-sensitive prefix test of the URL text exactly as reported. */
 export function navigationRule(request: NavigationRequest): NavigationDecision {
@@ -62,7 +68,61 @@ class _HomePageState extends State {
 
   getConnectivity(): void {
     const monitor = this.environment.connectivityMonitor();
-    this.subscription = monitor.onConnectivityChanged.listen(() => {});
+    // Data only: an error on the stream goes to the uncaught-error reporting, and the watch stays.
+    this.subscription = monitor.onConnectivityChanged.listen(() => {
+      void this.onConnectivityChanged(); // not awaited: each report runs its own probe
+    });
+  }
+
+  private async onConnectivityChanged(): Promise<void> {
+    this.hasInternet = await this.environment.reachabilityChecker().probe();
+    // Test and set in one step, so two reports never both open the alert.
+    if (!this.hasInternet && !this.dialogShown) {
+      // A page that has gone has no place for the alert.
+      if (!this.mounted) return;
+      void this.showDialogBox(); // not awaited
+      this.setState(() => {
+        this.dialogShown = true;
+      });
+    }
+  }
+
+  showDialogBox(): Promise<void> {
+    return showCupertinoDialog(this.context, (dialogContext) => this.buildAlert(dialogContext), {
+      // Back closes the alert without a probe; the next failed report may put it up again.
+      onBack: () =>
+        this.setState(() => {
+          this.dialogShown = false;
+        }),
+    });
+  }
+
+  private buildAlert(dialogContext: DialogContext) {
+    const onOk = async () => {
+      dialogContext.navigator.pop();
+      this.setState(() => {
+        this.dialogShown = false;
+      });
+      this.hasInternet = await this.environment.reachabilityChecker().probe();
+      if (!this.hasInternet) {
+        if (!this.mounted) return;
+        void this.showDialogBox(); // not awaited
+        this.setState(() => {
+          this.dialogShown = true;
+        });
+      }
+    };
+    return (
+      <CupertinoAlertDialog
+        title={ALERT_TITLE}
+        content={ALERT_MESSAGE}
+        actions={[
+          <Button key="ok" mode="text" onPress={whileOpen(dialogContext, () => void onOk())}>
+            {ALERT_BUTTON}
+          </Button>,
+        ]}
+      />
+    );
   }
 
   override build() {

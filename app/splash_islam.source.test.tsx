@@ -55,6 +55,7 @@ describe('SplashAnimationSource identity', () => {
   test.each<[string, unknown]>([
     ['a derived kind', new Derived()],
     ['a look-alike object', { name: ANIMATION, bundle: null }],
+    ['an object without a prototype', Object.create(null)],
     ['null', null],
     ['undefined', undefined],
     ['the asset name', ANIMATION],

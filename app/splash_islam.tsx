@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { defaultAssetBundle } from '../platform/assets';
 import {
   combineHashes,
@@ -19,8 +21,9 @@ export class SplashAnimationSource implements LottieSource {
   readonly bundle = null;
 
   equals(other: unknown): boolean {
-    // The exact class only: a subclass may load differently.
-    return typeof other === 'object' && other !== null && other.constructor === this.constructor;
+    // The exact class only, not a subclass: compare the constructors.
+    if (typeof other !== 'object' || other === null) return false;
+    return Object.getPrototypeOf(other)?.constructor === this.constructor;
   }
 
   hashCode(): number {
@@ -44,7 +47,7 @@ export class SplashAnimationSource implements LottieSource {
   }
 }
 
-export function Splash_Islam(): React.ReactElement {
+export function Splash_Islam(): ReactElement {
   return (
     <SplashPage
       content={<LottieAnimation source={new SplashAnimationSource()} />}

@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import { frameCount } from './composition';
 import { playableJson } from './playable_json';
@@ -13,7 +13,7 @@ export interface LottieAnimationProps {
 const fill = { width: '100%', height: '100%' } as const;
 
 /** Plays the animation of `source`, filling its parent; nothing until it has loaded. */
-export function LottieAnimation({ source }: LottieAnimationProps): React.ReactElement | null {
+export function LottieAnimation({ source }: LottieAnimationProps): ReactElement | null {
   const composition = useComposition(source);
   const json = useMemo(() => composition && playableJson(composition), [composition]);
   if (!composition || !json) return null;
@@ -23,6 +23,8 @@ export function LottieAnimation({ source }: LottieAnimationProps): React.ReactEl
       autoPlay
       loop={frameCount(composition) > 1}
       resizeMode="contain"
+      // Off by default on Android, where the shapes then draw unmerged.
+      enableMergePathsAndroidForKitKatAndAbove
       style={fill}
     />
   );

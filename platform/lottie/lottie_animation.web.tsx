@@ -1,7 +1,7 @@
 // The light SVG player: no expressions (nothing in an animation is evaluated)
 // and no wasm, so nothing loads from outside the page.
 import lottie from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 import { frameCount } from './composition';
 import { playableJson } from './playable_json';
@@ -13,7 +13,7 @@ export interface LottieAnimationProps {
 }
 
 /** Plays the animation of `source`, filling its parent; nothing until it has loaded. */
-export function LottieAnimation({ source }: LottieAnimationProps): React.ReactElement | null {
+export function LottieAnimation({ source }: LottieAnimationProps): ReactElement | null {
   const composition = useComposition(source);
   const container = useRef<HTMLDivElement>(null);
 

@@ -63,7 +63,7 @@ function compositionFromZip(bytes: Uint8Array): LottieComposition {
   if (animationName === undefined) throw new Error('The zip container holds no ".json" entry');
   const composition = compositionFromText(strFromU8(files[animationName]));
 
-  // Second pass inflates the entries that the animation's images name.
+  // Then each entry an image names, on its own: a broken one spoils only its image.
   const wanted = new Map<LottieImageAsset, string>();
   for (const image of composition.images) {
     if (image.fileName.startsWith('data:')) continue;
@@ -71,14 +71,11 @@ function compositionFromZip(bytes: Uint8Array): LottieComposition {
     const entry = order.find((n) => n === path) ?? order.find((n) => baseName(n) === baseName(image.fileName));
     if (entry !== undefined) wanted.set(image, entry);
   }
-  if (wanted.size === 0) return composition;
-  const names = new Set(wanted.values());
-  const entries = unzipSync(bytes, { filter: (file) => names.has(file.name) });
   for (const [image, entry] of wanted) {
     try {
-      image.image = decodeImage(entries[entry]);
+      image.image = decodeImage(unzipSync(bytes, { filter: (file) => file.name === entry })[entry]);
     } catch {
-      // Left absent: whoever fills in the images may still find it elsewhere.
+      // Left absent (a broken entry too): whoever fills in the images may still find it elsewhere.
     }
   }
   return composition;

@@ -44,7 +44,7 @@ export interface Navigator {
 /** The route a component sits in. */
 export interface RouteHandle {
   /** False from the moment the route begins to close: it takes no presses from then on. */
-  readonly active: boolean;
+  isActive(): boolean;
 }
 
 type Status = 'entering' | 'active' | 'closing';
@@ -66,7 +66,7 @@ export const DIALOG_ENTER_MS = 250;
 export const DIALOG_EXIT_MS = 150;
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<RouteHandle>({ active: true });
+const RouteContext = createContext<RouteHandle>({ isActive: () => true });
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -144,6 +144,12 @@ export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElemen
     [commit],
   );
 
+  // Read from the live stack, so a second press in the same frame already sees the route closing.
+  const isActive = useCallback(
+    (key: number) => stack.current.some((r) => r.key === key && r.status !== 'closing'),
+    [],
+  );
+
   const topmostOpen = useCallback(() => {
     const open = stack.current.filter((r) => r.status !== 'closing');
     return open.length > 1 ? open[open.length - 1] : undefined;
@@ -207,6 +213,7 @@ export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElemen
             pageHeight={size.height}
             onEntered={entered}
             onExited={remove}
+            isActive={isActive}
           />
         ))}
       </View>
@@ -220,9 +227,10 @@ interface RouteViewProps {
   pageHeight: number;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
+  isActive: (key: number) => boolean;
 }
 
-function RouteView({ route, hidden, pageHeight, onEntered, onExited }: RouteViewProps): ReactElement {
+function RouteView({ route, hidden, pageHeight, onEntered, onExited, isActive }: RouteViewProps): ReactElement {
   const { key, status, transition } = route;
   const progress = useRef(new Animated.Value(status === 'entering' ? 0 : 1)).current;
 
@@ -261,7 +269,7 @@ function RouteView({ route, hidden, pageHeight, onEntered, onExited }: RouteView
     return undefined;
   }, [status, transition, key, progress, onEntered, onExited]);
 
-  const handle = useMemo<RouteHandle>(() => ({ active: status !== 'closing' }), [status]);
+  const handle = useMemo<RouteHandle>(() => ({ isActive: () => isActive(key) }), [isActive, key]);
 
   let style;
   if (transition === 'slideUp') {

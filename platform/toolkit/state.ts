@@ -17,7 +17,7 @@ export abstract class State {
   private isMounted = false;
 
   get context(): BuildContext {
-    if (!this.buildContext) throw new Error(`${this.constructor.name} is not in the tree`);
+    if (!this.buildContext || !this.isMounted) throw new Error(`${this.constructor.name} is not in the tree`);
     return this.buildContext;
   }
 
