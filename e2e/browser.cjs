@@ -55,4 +55,21 @@ function artifact(name) {
   return join(ARTIFACTS, name);
 }
 
-module.exports = { launch, openPage, artifact, findChromium };
+/** The preview server and a browser for one test file, started before its tests and stopped after. */
+function previewSession() {
+  // Required here so that this file can be loaded without the preview's modules.
+  const { startPreviewServer } = require('../preview/server.cjs');
+  const { PREVIEW_DIST } = require('../preview/build.cjs');
+  const session = { server: null, browser: null };
+  beforeAll(async () => {
+    session.server = await startPreviewServer({ distDir: PREVIEW_DIST });
+    session.browser = await launch();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.close();
+  });
+  return session;
+}
+
+module.exports = { launch, openPage, artifact, findChromium, previewSession };

@@ -1,19 +1,6 @@
-const { startPreviewServer } = require('../preview/server.cjs');
-const { PREVIEW_DIST } = require('../preview/build.cjs');
-const { launch, openPage, artifact } = require('./browser.cjs');
+const { openPage, artifact, previewSession } = require('./browser.cjs');
 
-let server;
-let browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer({ distDir: PREVIEW_DIST });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 // Counts every alert that comes up, so a close and reopen between two looks is seen.
 function countAlerts() {
@@ -27,9 +14,9 @@ function countAlerts() {
 }
 
 test('offline: the alert comes up, ignores the shade, comes back on "Ok", and goes once the probes answer', async () => {
-  const { context, page, outside, errors } = await openPage(browser);
+  const { context, page, outside, errors } = await openPage(preview.browser);
   await page.addInitScript(countAlerts);
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${preview.server.origin}/`);
   await page.frameLocator('iframe[data-testid="web-view"]').locator('#title').waitFor({ timeout: 15000 });
   const alert = page.locator('[data-testid="alert-dialog"]');
   const opened = () => page.evaluate(() => window.__alertsOpened);

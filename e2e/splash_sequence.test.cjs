@@ -1,25 +1,12 @@
-const { startPreviewServer } = require('../preview/server.cjs');
-const { PREVIEW_DIST } = require('../preview/build.cjs');
-const { launch, openPage, artifact } = require('./browser.cjs');
+const { openPage, artifact, previewSession } = require('./browser.cjs');
 const { recordTimeline, firstWhere, opacityAt } = require('./timeline.cjs');
 
-let server;
-let browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer({ distDir: PREVIEW_DIST });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 test('the splash sequence as a person sees it, ending on the portal', async () => {
-  const { page, outside, errors } = await openPage(browser);
+  const { page, outside, errors } = await openPage(preview.browser);
   await page.addInitScript(recordTimeline);
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${preview.server.origin}/`);
 
   const shots = { 'splash-1-fading.png': 500, 'splash-1-held.png': 2000, 'splash-2-held.png': 5000, 'portal.png': 7600 };
   const start = Date.now();
