@@ -1,7 +1,7 @@
 import { createContext, useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigator';
 
@@ -30,7 +30,8 @@ export function AppShell({ title, theme, locale, home }: AppShellProps): ReactEl
     document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   }, [title, locale]);
   return (
-    <SafeAreaProvider>
+    // Known insets from the start, so the first frame is not blank.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LocaleContext.Provider value={locale}>
         <PaperProvider theme={theme}>
           <RootNavigator initialRoute={home} />
