@@ -29,6 +29,7 @@ test('the splash sequence as a person sees it, ending on the portal', async () =
     secondRemoved: removed2.t - shown.t,
     opacityAt400: opacityAt(samples, shown.t + 400),
     opacityAt600: opacityAt(samples, shown.t + 600),
+    logoOpacityAtSlideEnd: removed1.opacities[0],
     fadeEnd: firstWhere(samples, (s) => s.opacities[0] === 1).t - shown.t,
   };
   console.log(`splash timings (ms from first frame): ${JSON.stringify(timings, (k, v) => (typeof v === 'number' ? Math.round(v * 1000) / 1000 : v))}`);
@@ -44,6 +45,9 @@ test('the splash sequence as a person sees it, ending on the portal', async () =
   expect(timings.opacityAt400).toBeCloseTo(0.12, 1);
   expect(timings.opacityAt600).toBeGreaterThan(0.2);
   expect(timings.opacityAt600).toBeLessThan(0.4);
+  // The logo fades while its page slides: about 0.035 when the slide ends.
+  expect(timings.logoOpacityAtSlideEnd).toBeGreaterThan(0.01);
+  expect(timings.logoOpacityAtSlideEnd).toBeLessThan(0.08);
   expect(timings.fadeEnd).toBeGreaterThan(800 - 20);
   expect(timings.fadeEnd).toBeLessThan(800 + 80);
 
