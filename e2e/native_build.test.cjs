@@ -1,7 +1,7 @@
 // What can be checked of Android and iOS here: both JavaScript bundles build, and
 // the generated native projects say what the app config asks.
 const { spawnSync } = require('node:child_process');
-const { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, existsSync } = require('node:fs');
+const { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, existsSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
@@ -59,5 +59,49 @@ describe('generated native projects', () => {
     expect(value('CFBundleDisplayName')).toBe('<string>Pelmora Portal</string>');
     expect(value('UIUserInterfaceStyle')).toBe('<string>Light</string>');
     expect(value('CFBundleLocalizations')?.replace(/\s+/g, '')).toBe('<array><string>en</string></array>');
+  });
+
+  describe('web view', () => {
+    const WEBVIEW_SOURCES = join(PROJECT, 'plugins/web_view_android');
+    const generated = (name) => readFileSync(join(copy, 'android/app/src/main/java/com/reactnativecommunity/webview', name), 'utf8');
+
+    test('Android: the app\'s web view classes are in the project, as written', () => {
+      const names = readdirSync(WEBVIEW_SOURCES).filter((f) => f.endsWith('.java')).sort();
+      expect(names).toEqual([
+        'PortalWebChromeClient.java',
+        'PortalWebViewClient.java',
+        'PortalWebViewManager.java',
+        'PortalWebViewPackage.java',
+        'RuleCheckedDownloadListener.java',
+        'RuleQuery.java',
+      ]);
+      for (const name of names) expect(generated(name)).toBe(readFileSync(join(WEBVIEW_SOURCES, name), 'utf8'));
+    });
+
+    test('Android: its package comes after the autolinked ones, once', () => {
+      const main = readFileSync(join(copy, 'android/app/src/main/java/id/pelmora/portal/MainApplication.kt'), 'utf8');
+      const block = main.match(/PackageList\(this\)\.packages\.apply \{([\s\S]*?)\n\s*\}/)?.[1] ?? '';
+      expect(block).toMatch(/^\s*add\(com\.reactnativecommunity\.webview\.PortalWebViewPackage\(\)\)$/m);
+      expect(main.split('PortalWebViewPackage()').length - 1).toBe(1);
+    });
+
+    test.each([
+      ['every permission request denied', 'PortalWebChromeClient.java', /onPermissionRequest\(PermissionRequest request\) \{\s*request\.deny\(\);\s*\}/],
+      ['location refused, not retained', 'PortalWebChromeClient.java', /onGeolocationPermissionsShowPrompt\([^)]*\) \{\s*callback\.invoke\(origin, false, false\);\s*\}/],
+      ['a file chooser gets no file', 'PortalWebChromeClient.java', /filePathCallback\.onReceiveValue\(new Uri\[0\]\);\s*return true;/],
+      ['downloads go to the rule first', 'RuleCheckedDownloadListener.java', /if \(RuleQuery\.ask\(webView, event\) != RuleQuery\.Answer\.ALLOW\) \{\s*return;/],
+      ['the web view uses the client that holds late answers', 'PortalWebViewManager.java', /setWebViewClient\(new PortalWebViewClient\(\)\)/],
+      ['and the download listener', 'PortalWebViewManager.java', /setDownloadListener\(new RuleCheckedDownloadListener\(webView\)\)/],
+      ['a late answer holds the load', 'PortalWebViewClient.java', /default:[\s\S]*TopShouldStartLoadWithRequestEvent[\s\S]*return true;/],
+    ])('Android: %s', (_case, file, pattern) => {
+      expect(generated(file)).toMatch(pattern);
+    });
+
+    test('iOS: WebKit can ask for the camera and the microphone', () => {
+      const plist = readFileSync(join(copy, 'ios/PelmoraPortal/Info.plist'), 'utf8');
+      for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
+        expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+      }
+    });
   });
 });

@@ -1,32 +1,41 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { cssColorOf, JavaScriptMode, NavigationDecision } from './web_view_controller';
+import { nativePlatformProps } from './native_platform_props';
+import { cssColorOf, JavaScriptMode, NavigationDecision, type LoadRequestParams } from './web_view_controller';
 import { useWebViewConfig, type WebViewModel } from './web_view_model';
+
+// Every address goes to the rule: the library's own list would hand the rest to the system.
+const EVERY_ORIGIN = ['*'];
 
 /** The system web view (Android) or WKWebView (iOS) showing a controller's configuration. */
 export function PlatformWebView({ model }: { model: WebViewModel }): ReactElement {
+  return <NativeWebView model={model} platformProps={nativePlatformProps} />;
+}
+
+/** The web view with one platform's creation settings; split out so both can be checked anywhere. */
+export function NativeWebView({
+  model,
+  platformProps,
+}: {
+  model: WebViewModel;
+  platformProps: (model: WebViewModel) => Partial<WebViewProps>;
+}): ReactElement {
   const config = useWebViewConfig(model);
 
   const { request, delegate } = config;
   return (
     <WebView
+      // A new generation is a new native web view: the old one's page process is gone.
+      key={config.generation}
+      {...platformProps(model)}
       style={[styles.fill, { backgroundColor: cssColorOf(config.backgroundColor ?? 0xffffffff) }]}
-      source={
-        request
-          ? {
-              uri: request.uri,
-              method: (request.method ?? 'get').toUpperCase(),
-              headers: request.headers ?? {},
-            }
-          : { html: '' }
-      }
+      source={request ? sourceOf(request) : { html: '' }}
       javaScriptEnabled={config.javaScriptMode === JavaScriptMode.unrestricted}
-      onShouldStartLoadWithRequest={(e) =>
-        (delegate?.decide({ url: e.url, isMainFrame: e.isTopFrame ?? true }) ?? NavigationDecision.navigate) ===
-        NavigationDecision.navigate
-      }
+      originWhitelist={EVERY_ORIGIN}
+      // Answered within the call: the library waits for it only briefly.
+      onShouldStartLoadWithRequest={(e) => model.decide(e.url, e.isTopFrame ?? true) === NavigationDecision.navigate}
       onLoadProgress={(e) => delegate?.progress(Math.round(e.nativeEvent.progress * 100))}
       onLoadStart={(e) => delegate?.pageStarted(e.nativeEvent.url)}
       onLoadEnd={(e) => delegate?.pageFinished(e.nativeEvent.url)}
@@ -36,6 +45,20 @@ export function PlatformWebView({ model }: { model: WebViewModel }): ReactElemen
       }
     />
   );
+}
+
+/**
+ * The source prop of one load. Its props are compared by value, so the serial rides
+ * along: a second load of an address still reaches the native side (the native side
+ * reads only the fields it knows).
+ */
+function sourceOf(request: LoadRequestParams & { serial: number }): NonNullable<WebViewProps['source']> {
+  const source = {
+    uri: request.uri,
+    method: (request.method ?? 'get').toUpperCase(),
+    headers: request.headers ?? {},
+  };
+  return Object.assign(source, { loadSerial: request.serial });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

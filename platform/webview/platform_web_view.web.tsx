@@ -1,20 +1,46 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
+import { guardFrame } from './frame_guard';
 import { cssColorOf, JavaScriptMode } from './web_view_controller';
 import { useWebViewConfig, type WebViewModel } from './web_view_model';
 
-/** The browser preview's web view: an iframe with the same configuration. */
+// No popups and no navigation of the app's own page, whatever the page is; scripts only when asked for.
+const SANDBOX = 'allow-same-origin allow-forms allow-modals allow-downloads';
+
+/**
+ * The browser preview's web view: an iframe with the same configuration. The rule
+ * reaches only same-origin pages (see guardFrame); cross-origin pages cannot be policed.
+ */
 export function PlatformWebView({ model }: { model: WebViewModel }): ReactElement {
   const config = useWebViewConfig(model);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const shown = useRef<{ serial: number; uri: string } | null>(null);
 
   const { request, delegate } = config;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    return guardFrame(element, model);
+  }, [model, config.generation]);
+
+  // A new load of the address already in src changes no attribute: start it by hand.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !request) return;
+    const previous = shown.current;
+    shown.current = { serial: request.serial, uri: request.uri };
+    if (previous && previous.serial !== request.serial && previous.uri === request.uri) element.src = request.uri;
+  }, [request]);
+
   return (
     <iframe
+      key={config.generation}
+      ref={frame}
       title="portal"
       data-testid="web-view"
       src={request?.uri ?? 'about:blank'}
-      // Without scripts the frame is sandboxed; with them it runs as a normal page.
-      sandbox={config.javaScriptMode === JavaScriptMode.unrestricted ? undefined : 'allow-same-origin allow-forms'}
+      sandbox={config.javaScriptMode === JavaScriptMode.unrestricted ? `allow-scripts ${SANDBOX}` : SANDBOX}
       allow=""
       style={{
         border: 0,

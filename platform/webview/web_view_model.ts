@@ -1,12 +1,13 @@
 import { createElement, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { PlatformWebView } from './platform_web_view';
-import type {
-  JavaScriptMode,
-  LoadRequestParams,
-  NavigationDelegate,
-  PlatformWebViewController,
-  WebViewPlatform,
+import {
+  NavigationDecision,
+  type JavaScriptMode,
+  type LoadRequestParams,
+  type NavigationDelegate,
+  type PlatformWebViewController,
+  type WebViewPlatform,
 } from './web_view_controller';
 
 export interface WebViewConfig {
@@ -15,6 +16,8 @@ export interface WebViewConfig {
   delegate?: NavigationDelegate;
   /** The latest load; a new serial means a new load even of the same address. */
   request?: LoadRequestParams & { serial: number };
+  /** Bumped when the page's process has gone: the view is then made anew. */
+  generation: number;
 }
 
 /**
@@ -22,9 +25,10 @@ export interface WebViewConfig {
  * configuration that the view renders, and completes once the view has applied it.
  */
 export class WebViewModel implements PlatformWebViewController {
-  private current: WebViewConfig = {};
+  private current: WebViewConfig = { generation: 0 };
   private version = 0;
   private serial = 0;
+  private startRequest: LoadRequestParams | undefined;
   private readonly listeners = new Set<() => void>();
   private pending: { version: number; resolve: () => void }[] = [];
 
@@ -49,11 +53,36 @@ export class WebViewModel implements PlatformWebViewController {
   }
 
   loadRequest(params: LoadRequestParams): Promise<void> {
+    this.startRequest ??= params;
     return this.update({ request: { ...params, serial: ++this.serial } });
   }
 
   buildView(): ReactElement {
     return createElement(PlatformWebView, { model: this });
+  }
+
+  /** The rule's answer for a navigation that the web view reports; answered within the call. */
+  decide(url: string, isMainFrame = true): NavigationDecision {
+    return this.current.delegate?.decide({ url, isMainFrame }) ?? NavigationDecision.navigate;
+  }
+
+  /** A page asks for a new window: there is only this web view, so an allowed one loads here. */
+  openWindow(url: string): void {
+    if (this.decide(url) === NavigationDecision.navigate) {
+      void this.loadRequest({ uri: url, method: 'get', headers: {} }); // not awaited
+    }
+  }
+
+  /**
+   * The page's process has gone (killed or crashed) and its web view cannot be used
+   * again: a new one is made, back on the first address this controller loaded.
+   */
+  restart(): Promise<void> {
+    const start = this.startRequest;
+    return this.update({
+      generation: this.current.generation + 1,
+      ...(start ? { request: { ...start, serial: ++this.serial } } : {}),
+    });
   }
 
   subscribe = (listener: () => void): (() => void) => {
