@@ -78,7 +78,8 @@ const font = Platform.select({ ios: 'System', default: undefined });
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)', cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  alert: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.96)', overflow: 'hidden' },
+  // Opaque: without the platform's blur a translucent alert lets the page's text through.
+  alert: { width: 270, borderRadius: 14, backgroundColor: '#f7f7f7', overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, gap: 4 },
   title: { fontFamily: font, fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
   message: { fontFamily: font, fontSize: 13, textAlign: 'center', color: '#000000', lineHeight: 18 },
