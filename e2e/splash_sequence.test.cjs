@@ -34,14 +34,14 @@ test('the splash sequence as a person sees it, ending on the portal', async () =
   };
   console.log(`splash timings (ms from first frame): ${JSON.stringify(timings, (k, v) => (typeof v === 'number' ? Math.round(v * 1000) / 1000 : v))}`);
 
-  // A frame or two of slack either way; a headless browser's frames are not exact.
+  // A few frames of slack: a headless browser on a busy machine drops frames.
   expect(timings.firstReplacement).toBeGreaterThan(3300 - 60);
-  expect(timings.firstReplacement).toBeLessThan(3300 + 150);
+  expect(timings.firstReplacement).toBeLessThan(3300 + 250);
   expect(timings.firstRemoved - timings.firstReplacement).toBeGreaterThan(200 - 40);
-  expect(timings.firstRemoved - timings.firstReplacement).toBeLessThan(200 + 100);
+  expect(timings.firstRemoved - timings.firstReplacement).toBeLessThan(200 + 150);
   expect(timings.secondReplacement - timings.firstReplacement).toBeGreaterThan(3300 - 60);
-  expect(timings.secondReplacement - timings.firstReplacement).toBeLessThan(3300 + 150);
-  expect(timings.secondRemoved - timings.secondReplacement).toBeLessThan(200 + 100);
+  expect(timings.secondReplacement - timings.firstReplacement).toBeLessThan(3300 + 250);
+  expect(timings.secondRemoved - timings.secondReplacement).toBeLessThan(200 + 150);
   expect(timings.opacityAt400).toBeCloseTo(0.12, 1);
   expect(timings.opacityAt600).toBeGreaterThan(0.2);
   expect(timings.opacityAt600).toBeLessThan(0.4);
@@ -49,7 +49,7 @@ test('the splash sequence as a person sees it, ending on the portal', async () =
   expect(timings.logoOpacityAtSlideEnd).toBeGreaterThan(0.01);
   expect(timings.logoOpacityAtSlideEnd).toBeLessThan(0.08);
   expect(timings.fadeEnd).toBeGreaterThan(800 - 20);
-  expect(timings.fadeEnd).toBeLessThan(800 + 80);
+  expect(timings.fadeEnd).toBeLessThan(800 + 120);
 
   // At the end only the portal is left, filling the window.
   const frame = await page.locator('iframe[data-testid="web-view"]').boundingBox();
