@@ -77,14 +77,16 @@ class _HomePageState extends State {
   private async onConnectivityChanged(): Promise<void> {
     this.hasInternet = await this.environment.reachabilityChecker().probe();
     // Test and set in one step, so two reports never both open the alert.
-    if (!this.hasInternet && !this.dialogShown) {
-      // A page that has gone has no place for the alert.
-      if (!this.mounted) return;
-      void this.showDialogBox(); // not awaited
-      this.setState(() => {
-        this.dialogShown = true;
-      });
-    }
+    if (!this.hasInternet && !this.dialogShown) this.openAlert();
+  }
+
+  /** Puts the alert up and records it; a page that has gone has no place for it. */
+  private openAlert(): void {
+    if (!this.mounted) return;
+    void this.showDialogBox(); // not awaited
+    this.setState(() => {
+      this.dialogShown = true;
+    });
   }
 
   showDialogBox(): Promise<void> {
@@ -104,13 +106,8 @@ class _HomePageState extends State {
         this.dialogShown = false;
       });
       this.hasInternet = await this.environment.reachabilityChecker().probe();
-      if (!this.hasInternet) {
-        if (!this.mounted) return;
-        void this.showDialogBox(); // not awaited
-        this.setState(() => {
-          this.dialogShown = true;
-        });
-      }
+      // Unlike the connectivity handler, "Ok" opens the alert on every false answer.
+      if (!this.hasInternet) this.openAlert();
     };
     return (
       <CupertinoAlertDialog

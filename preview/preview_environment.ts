@@ -1,7 +1,6 @@
-import { sharedConnectivityMonitor } from '../platform/connectivity/connectivity_monitor';
+import { deviceEnvironment } from '../platform/device_environment';
 import type { Environment } from '../platform/environment';
 import { PRODUCTION_ENDPOINTS, ReachabilityChecker, type ConnectAttempt } from '../platform/reachability';
-import { defaultWebViewPlatform } from '../platform/webview/web_view_model';
 
 /**
  * The browser preview's platform: the demo portal and one loopback probe path per
@@ -22,9 +21,8 @@ export function previewEnvironment(origin: string): Environment {
   };
   let checker: ReachabilityChecker | undefined;
   return {
-    connectivityMonitor: sharedConnectivityMonitor,
+    ...deviceEnvironment,
     reachabilityChecker: () => (checker ??= new ReachabilityChecker(PRODUCTION_ENDPOINTS, attempt)),
-    webViewPlatform: defaultWebViewPlatform,
     startAddress: `${origin}/portal/`,
   };
 }
