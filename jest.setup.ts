@@ -11,3 +11,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Insets come from the native side, absent here: the library's mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Under Jest the native animation module is mocked and a natively driven value never
+// moves; the JS driver runs the same curves on the fake clock, so timelines can be stepped.
+jest.mock('./platform/toolkit/native_driver', () => ({ USE_NATIVE_DRIVER: false }));

@@ -1,30 +1,15 @@
 // Debian's Chromium driven by playwright-core; never a downloaded browser.
-const { execFileSync } = require('node:child_process');
-const { existsSync, mkdirSync } = require('node:fs');
+const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
 
-const ARTIFACTS = join(__dirname, '..', '.preview', 'artifacts');
+const { ensureChromium, findChromium } = require('../scripts/ensure_browser.cjs');
 
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+const ARTIFACTS = join(__dirname, '..', '.preview', 'artifacts');
 
 async function launch() {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
 }
@@ -50,6 +35,32 @@ async function openPage(browser, { viewport = { width: 390, height: 844 } } = {}
   return { context, page, outside, errors };
 }
 
+/**
+ * The share of a PNG's pixels that are not white, decoded by the browser itself
+ * (a blank page with a canvas; nothing is loaded).
+ */
+async function nonWhiteShare(browser, png) {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let marked = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) marked++;
+      return marked / (data.length / 4);
+    }, png.toString('base64'));
+  } finally {
+    await page.close();
+  }
+}
+
 function artifact(name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   return join(ARTIFACTS, name);
@@ -60,10 +71,13 @@ function previewSession() {
   // Required here so that this file can be loaded without the preview's modules.
   const { startPreviewServer } = require('../preview/server.cjs');
   const { PREVIEW_DIST } = require('../preview/build.cjs');
-  const session = { server: null, browser: null };
+  const session = { server: null, browser: null, ready: null };
+  let started;
+  session.ready = new Promise((resolve) => (started = resolve));
   beforeAll(async () => {
     session.server = await startPreviewServer({ distDir: PREVIEW_DIST });
     session.browser = await launch();
+    started();
   });
   afterAll(async () => {
     await session.browser?.close();
@@ -72,4 +86,4 @@ function previewSession() {
   return session;
 }
 
-module.exports = { launch, openPage, artifact, findChromium, previewSession };
+module.exports = { launch, openPage, artifact, findChromium, previewSession, nonWhiteShare };

@@ -1,61 +1,107 @@
-const { openPage, artifact, previewSession } = require('./browser.cjs');
-const { recordTimeline, firstWhere, opacityAt } = require('./timeline.cjs');
+const { openPage, artifact, previewSession, nonWhiteShare } = require('./browser.cjs');
+const { recordTimeline, firstWhere, opacityAt, analyse, median, DUE } = require('./timeline.cjs');
 
 const preview = previewSession();
+const VIEWPORT = { width: 412, height: 915 };
 
-test('the splash sequence as a person sees it, ending on the portal', async () => {
-  const { page, outside, errors } = await openPage(preview.browser);
+/** Where a splash's content is drawn, and how much of it is not white, at `at` ms after load. */
+async function lookAtContent(page, name) {
+  const content = page.locator('[data-testid="splash-content"]').last();
+  const box = await content.boundingBox();
+  const drawn = box && box.width > 0 ? await page.screenshot({ path: artifact(name), clip: box }) : null;
+  return { box, drawn };
+}
+
+/** One run of the whole sequence, from load to the portal, as a person sees it. */
+async function runSequence({ blockLogo = false, shots = false } = {}) {
+  const session = await openPage(preview.browser, { viewport: VIEWPORT });
+  const { page, context } = session;
+  if (blockLogo) await context.route('**/logo_pelmora*', (route) => route.abort('failed'));
   await page.addInitScript(recordTimeline);
   await page.goto(`${preview.server.origin}/`);
-
-  const shots = { 'splash-1-fading.png': 500, 'splash-1-held.png': 2000, 'splash-2-held.png': 5000, 'portal.png': 7600 };
-  const start = Date.now();
-  for (const [name, at] of Object.entries(shots)) {
-    await page.waitForTimeout(Math.max(0, at - (Date.now() - start)));
-    await page.screenshot({ path: artifact(name) });
+  const started = Date.now();
+  const waitUntil = (ms) => page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
+  const looks = {};
+  const moments = { animation: 2000, logo: 5500 };
+  for (const [name, at] of Object.entries(moments)) {
+    await waitUntil(at);
+    looks[name] = await lookAtContent(page, `${name}${blockLogo ? '-missing' : ''}.png`);
   }
+  if (shots) await page.screenshot({ path: artifact('splash-2-held.png') });
   await page.frameLocator('iframe[data-testid="web-view"]').locator('#title').waitFor();
-
+  await page.waitForTimeout(300);
+  if (shots) await page.screenshot({ path: artifact('portal.png') });
   const samples = await page.evaluate(() => window.__timeline);
-  const shown = firstWhere(samples, (s) => s.splashPages === 1 && s.opacities.length === 1);
-  const slideIn1 = firstWhere(samples, (s) => s.splashPages === 2);
-  const removed1 = firstWhere(samples, (s) => s.splashPages === 1, slideIn1.t);
-  const slideIn2 = firstWhere(samples, (s) => s.webView);
-  const removed2 = firstWhere(samples, (s) => s.splashPages === 0, slideIn2.t);
-  const timings = {
-    firstReplacement: slideIn1.t - shown.t,
-    firstRemoved: removed1.t - shown.t,
-    secondReplacement: slideIn2.t - shown.t,
-    secondRemoved: removed2.t - shown.t,
-    opacityAt400: opacityAt(samples, shown.t + 400),
-    opacityAt600: opacityAt(samples, shown.t + 600),
-    logoOpacityAtSlideEnd: removed1.opacities[0],
-    fadeEnd: firstWhere(samples, (s) => s.opacities[0] === 1).t - shown.t,
-  };
-  console.log(`splash timings (ms from first frame): ${JSON.stringify(timings, (k, v) => (typeof v === 'number' ? Math.round(v * 1000) / 1000 : v))}`);
+  return { ...session, samples, looks };
+}
 
-  // A few frames of slack: a headless browser on a busy machine drops frames.
-  expect(timings.firstReplacement).toBeGreaterThan(3300 - 60);
-  expect(timings.firstReplacement).toBeLessThan(3300 + 250);
-  expect(timings.firstRemoved - timings.firstReplacement).toBeGreaterThan(200 - 40);
-  expect(timings.firstRemoved - timings.firstReplacement).toBeLessThan(200 + 150);
-  expect(timings.secondReplacement - timings.firstReplacement).toBeGreaterThan(3300 - 60);
-  expect(timings.secondReplacement - timings.firstReplacement).toBeLessThan(3300 + 250);
-  expect(timings.secondRemoved - timings.secondReplacement).toBeLessThan(200 + 150);
-  expect(timings.opacityAt400).toBeCloseTo(0.12, 1);
-  expect(timings.opacityAt600).toBeGreaterThan(0.2);
-  expect(timings.opacityAt600).toBeLessThan(0.4);
-  // The logo fades while its page slides: about 0.035 when the slide ends.
-  expect(timings.logoOpacityAtSlideEnd).toBeGreaterThan(0.01);
-  expect(timings.logoOpacityAtSlideEnd).toBeLessThan(0.08);
-  expect(timings.fadeEnd).toBeGreaterThan(800 - 20);
-  expect(timings.fadeEnd).toBeLessThan(800 + 120);
+function expectCentred(box, width, height) {
+  expect(box).toEqual({ x: (VIEWPORT.width - width) / 2, y: (VIEWPORT.height - height) / 2, width, height });
+}
 
-  // At the end only the portal is left, filling the window.
-  const frame = await page.locator('iframe[data-testid="web-view"]').boundingBox();
-  expect(frame).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  expect(await page.locator('[data-testid="splash-page"]').count()).toBe(0);
-  expect(await page.title()).toBe('Pelmora Portal');
-  expect(errors).toEqual([]);
-  expect(outside).toEqual([]);
+// All runs side by side: three for the medians, one without its logo.
+let missingLogo;
+beforeAll(() => {
+  missingLogo = preview.ready.then(() => runSequence({ blockLogo: true }));
+});
+
+test('the splash sequence as a person sees it: both splashes drawn at their sizes, each stage on its due time, ending on the portal', async () => {
+  const runs = await Promise.all([0, 1, 2].map((i) => runSequence({ shots: i === 0 })));
+  const analyses = runs.map((r) => analyse(r.samples, VIEWPORT.height));
+
+  const late = {};
+  for (const stage of Object.keys(DUE)) late[stage] = median(analyses.map((a) => a.at[stage] - DUE[stage]));
+  const stray = { first: median(analyses.map((a) => a.slideStray.first)), second: median(analyses.map((a) => a.slideStray.second)) };
+  console.log(
+    `splash timeline (median of 3, ms from the first frame): ${JSON.stringify(
+      Object.fromEntries(Object.keys(DUE).map((k) => [k, Math.round((DUE[k] + late[k]) * 10) / 10])),
+    )}; slide stray from linear (px): ${JSON.stringify(stray)}`,
+  );
+  // Every transition drawn within one frame of when it was due, never early.
+  for (const stage of Object.keys(DUE)) {
+    expect([stage, late[stage]]).toEqual([stage, expect.any(Number)]);
+    expect(late[stage]).toBeGreaterThanOrEqual(-1);
+    expect(late[stage]).toBeLessThanOrEqual(17);
+  }
+  // Each slide, at every frame, within 2 % of the page height of a linear slide from its due start.
+  expect(stray.first).toBeLessThanOrEqual(0.02 * VIEWPORT.height);
+  expect(stray.second).toBeLessThanOrEqual(0.02 * VIEWPORT.height);
+
+  for (const run of runs) {
+    // What is drawn: the animation 250×250 and the logo 300×150 (600×300 scaled down), centred, and not blank.
+    expectCentred(run.looks.animation.box, 250, 250);
+    expectCentred(run.looks.logo.box, 300, 150);
+    expect(await nonWhiteShare(preview.browser, run.looks.animation.drawn)).toBeGreaterThan(0.05);
+    expect(await nonWhiteShare(preview.browser, run.looks.logo.drawn)).toBeGreaterThan(0.05);
+
+    // The fade's curve, and the logo fading while its page slides.
+    const shown = firstWhere(run.samples, (s) => s.splashPages === 1 && s.opacities.length === 1);
+    const slideIn1 = firstWhere(run.samples, (s) => s.splashPages === 2);
+    const removed1 = firstWhere(run.samples, (s) => s.splashPages === 1, slideIn1.t);
+    expect(opacityAt(run.samples, shown.t + 400)).toBeCloseTo(0.12, 1);
+    expect(opacityAt(run.samples, shown.t + 600)).toBeGreaterThan(0.2);
+    expect(opacityAt(run.samples, shown.t + 600)).toBeLessThan(0.4);
+    expect(removed1.opacities[0]).toBeGreaterThan(0.01);
+    expect(removed1.opacities[0]).toBeLessThan(0.08);
+
+    // At the end only the portal is left, filling the window.
+    const frame = await run.page.locator('iframe[data-testid="web-view"]').boundingBox();
+    expect(frame).toEqual({ x: 0, y: 0, ...VIEWPORT });
+    expect(await run.page.locator('[data-testid="splash-page"]').count()).toBe(0);
+    expect(await run.page.title()).toBe('Pelmora Portal');
+    expect(run.errors).toEqual([]);
+    expect(run.outside).toEqual([]);
+    await run.context.close();
+  }
+});
+
+test('a logo that cannot be loaded leaves its splash white, and the same check sees it, while the sequence keeps its time', async () => {
+  const run = await missingLogo;
+  const { at } = analyse(run.samples, VIEWPORT.height);
+  expect(run.looks.logo.box).toMatchObject({ width: 0, height: 0 });
+  expect(run.looks.logo.drawn).toBeNull();
+  expectCentred(run.looks.animation.box, 250, 250);
+  expect(at.secondSlideStart - DUE.secondSlideStart).toBeLessThanOrEqual(17 * 3);
+  expect(run.outside).toEqual([]);
+  await run.context.close();
 });

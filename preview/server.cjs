@@ -5,6 +5,7 @@ const { readFile, stat } = require('node:fs/promises');
 const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const PORTAL_DIR = join(__dirname, 'portal');
+const CONTROLS_DIR = join(__dirname, 'controls');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,6 +46,9 @@ async function sendFile(res, file, fallback) {
 async function startPreviewServer({ distDir, port = 0, host = '127.0.0.1', log = () => {} }) {
   const root = resolve(distDir);
   const state = { probesUp: true };
+  // Pages that follow the probe switch (server-sent events).
+  const watchers = new Set();
+  const tell = (res) => res.write(`data: ${JSON.stringify({ up: state.probesUp })}\n\n`);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://preview.invalid');
     const path = decodeURIComponent(url.pathname);
@@ -53,13 +57,23 @@ async function startPreviewServer({ distDir, port = 0, host = '127.0.0.1', log =
       res.writeHead(204, { 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
       return void res.end();
     }
+    if (path === '/__preview/probes/events') {
+      res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store' });
+      watchers.add(res);
+      req.on('close', () => watchers.delete(res));
+      return void tell(res);
+    }
     if (path === '/__preview/probes') {
       if (req.method === 'POST') {
         state.probesUp = url.searchParams.get('up') !== '0';
         log(`probe endpoints ${state.probesUp ? 'up' : 'down'}`);
+        watchers.forEach(tell);
       }
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       return void res.end(JSON.stringify({ up: state.probesUp }));
+    }
+    if (path === '/__preview' || path === '/__preview/') {
+      return void sendFile(res, join(CONTROLS_DIR, 'index.html'), null);
     }
     if (path === '/portal' ) {
       res.writeHead(301, { location: '/portal/' });

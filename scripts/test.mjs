@@ -1,23 +1,43 @@
-// npm test: type check, unit and component tests, then the browser and native checks.
+// npm test: brings the browser the tests need, then runs the type check, the unit and
+// component tests and the web build side by side, then the browser and native checks.
 // Ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const require = createRequire(import.meta.url);
+const { ensureChromium } = require('./ensure_browser.cjs');
+
 const tmp = mkdtempSync(join(tmpdir(), 'pelmora-test-'));
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 let passed = 0;
 let failed = 0;
 
-function step(name, args) {
-  console.log(`\n== ${name}`);
-  const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
-  return result.status === 0;
+/** Runs one step; its output is held and printed whole when it ends, so steps side by side stay readable. */
+function step(name, command, args, extraEnv = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (code) => {
+      console.log(`\n== ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)\n${Buffer.concat(out).toString()}`);
+      resolve(code === 0);
+    });
+  });
 }
 
-function jest(name, extra) {
-  const out = join(tmp, `${name}.json`);
-  const ok = step(name, ['jest', '--ci', '--json', `--outputFile=${out}`, ...extra]);
+async function counted(name, command, args) {
+  if (await step(name, command, args)) passed += 1;
+  else failed += 1;
+}
+
+async function jest(name, extra, extraEnv) {
+  const out = join(tmp, `${name.replace(/\W+/g, '_')}.json`);
+  const ok = await step(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...extra], extraEnv);
   const failedBefore = failed;
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -30,11 +50,26 @@ function jest(name, extra) {
   if (!ok && failed === failedBefore) failed += 1;
 }
 
-if (step('typecheck', ['tsc', '--noEmit', '-p', '.'])) passed += 1;
-else failed += 1;
-jest('unit', []);
-jest('browser and native', ['-c', 'e2e/jest.config.cjs']);
+const started = Date.now();
+try {
+  env.CHROMIUM_PATH = ensureChromium({ log: (line) => console.log(line) });
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
+
+const preview = step('web build for the browser tests', 'node', ['-e', "require('./preview/build.cjs').buildPreview()"]);
+await Promise.all([
+  counted('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']),
+  jest('unit and component tests', []),
+  preview,
+]);
+if (await preview) {
+  await jest('browser and native checks', ['-c', 'e2e/jest.config.cjs'], { PREVIEW_SKIP_BUILD: '1' });
+} else {
+  failed += 1;
+}
 
 rmSync(tmp, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -18,11 +18,16 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './native_driver';
+import { now, TimedView, type TimedAnimation } from './timed_view';
+
 /** How a route enters over the one below it, and leaves. */
 export type Transition = 'none' | 'slideUp' | 'dialog';
 
 export interface RouteOptions {
   transition?: Transition;
+  /** When the transition is due to start, on the `now()` clock; left out, at once. */
+  startTime?: number;
   /** The page below stays visible under a modal route. */
   modal?: boolean;
   /** Called when the system back action removes this route. */
@@ -45,6 +50,8 @@ export interface Navigator {
 export interface RouteHandle {
   /** False from the moment the route begins to close: it takes no presses from then on. */
   isActive(): boolean;
+  /** When the route was due to start entering; undefined for the first route. */
+  readonly startTime?: number;
 }
 
 type Status = 'entering' | 'active' | 'closing';
@@ -56,6 +63,7 @@ interface Route {
   modal: boolean;
   onBack?: () => void;
   status: Status;
+  startTime?: number;
   /** The route this one replaces, removed once this one has entered. */
   replaces?: number;
   done: () => void;
@@ -118,6 +126,7 @@ export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElemen
           modal: options.modal ?? false,
           onBack: options.onBack,
           status: 'entering',
+          startTime: options.startTime ?? now(),
           replaces,
           done: resolve,
         };
@@ -150,8 +159,11 @@ export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElemen
     [],
   );
 
+  // A route being replaced is gone as far as the user is concerned: during a
+  // replacement there is one route, and back follows the single-route rule.
   const topmostOpen = useCallback(() => {
-    const open = stack.current.filter((r) => r.status !== 'closing');
+    const replaced = new Set(stack.current.filter((r) => r.status === 'entering').map((r) => r.replaces));
+    const open = stack.current.filter((r) => r.status !== 'closing' && !replaced.has(r.key));
     return open.length > 1 ? open[open.length - 1] : undefined;
   }, []);
 
@@ -231,64 +243,76 @@ interface RouteViewProps {
 }
 
 function RouteView({ route, hidden, pageHeight, onEntered, onExited, isActive }: RouteViewProps): ReactElement {
-  const { key, status, transition } = route;
-  const progress = useRef(new Animated.Value(status === 'entering' ? 0 : 1)).current;
-
-  useEffect(() => {
-    if (status === 'entering') {
-      if (transition === 'none') {
-        onEntered(key);
-        return;
-      }
-      const animation = Animated.timing(progress, {
-        toValue: 1,
-        duration: transition === 'slideUp' ? SLIDE_DURATION_MS : DIALOG_ENTER_MS,
-        easing: transition === 'slideUp' ? Easing.linear : Easing.out(Easing.cubic),
-        // The JS driver keeps the transition on the same frame clock as the code that
-        // waits for it, on every platform.
-        useNativeDriver: false,
-      });
-      animation.start(({ finished }) => finished && onEntered(key));
-      return () => animation.stop();
-    }
-    if (status === 'closing') {
-      if (transition === 'none') {
-        onExited(key);
-        return;
-      }
-      progress.stopAnimation();
-      const animation = Animated.timing(progress, {
-        toValue: 0,
-        duration: transition === 'slideUp' ? SLIDE_DURATION_MS : DIALOG_EXIT_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      animation.start(({ finished }) => finished && onExited(key));
-      return () => animation.stop();
-    }
-    return undefined;
-  }, [status, transition, key, progress, onEntered, onExited]);
-
-  const handle = useMemo<RouteHandle>(() => ({ isActive: () => isActive(key) }), [isActive, key]);
-
-  let style;
-  if (transition === 'slideUp') {
-    style = {
-      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [pageHeight, 0] }) }],
-    };
-  } else if (transition === 'dialog') {
-    style = { opacity: progress };
-  }
-
+  const { key, status, transition, startTime } = route;
+  const handle = useMemo<RouteHandle>(() => ({ isActive: () => isActive(key), startTime }), [isActive, key, startTime]);
+  const body =
+    transition === 'slideUp' ? (
+      <SlideUp route={route} pageHeight={pageHeight} onEntered={onEntered} onExited={onExited} />
+    ) : (
+      <Fade route={route} onEntered={onEntered} onExited={onExited} />
+    );
   return (
     <RouteContext.Provider value={handle}>
-      <Animated.View
-        style={[styles.fill, style, hidden && styles.hidden]}
-        pointerEvents={status === 'closing' ? 'none' : 'auto'}
-      >
-        {route.element}
-      </Animated.View>
+      <View style={[styles.fill, hidden && styles.hidden]} pointerEvents={status === 'closing' ? 'none' : 'auto'}>
+        {body}
+      </View>
     </RouteContext.Provider>
+  );
+}
+
+interface TransitionProps {
+  route: Route;
+  onEntered: (key: number) => void;
+  onExited: (key: number) => void;
+}
+
+/** Slides in from one page height below, at constant speed, on the due clock; leaves the same way. */
+function SlideUp({ route, pageHeight, onEntered, onExited }: TransitionProps & { pageHeight: number }): ReactElement {
+  const { key, status, startTime } = route;
+  const closing = status === 'closing';
+  const [closeTime, setCloseTime] = useState<number | undefined>(undefined);
+  if (closing && closeTime === undefined) setCloseTime(now());
+  const animation = useMemo<TimedAnimation>(
+    () =>
+      closeTime === undefined
+        ? { property: 'translateY', from: pageHeight, to: 0, duration: SLIDE_DURATION_MS, curve: 'linear', startTime }
+        : { property: 'translateY', from: 0, to: pageHeight, duration: SLIDE_DURATION_MS, curve: 'linear', startTime: closeTime },
+    [pageHeight, startTime, closeTime],
+  );
+  const onEnd = useCallback(() => (closeTime === undefined ? onEntered(key) : onExited(key)), [closeTime, key, onEntered, onExited]);
+  return (
+    <TimedView animation={animation} onEnd={onEnd} style={styles.fill}>
+      {route.element}
+    </TimedView>
+  );
+}
+
+/** Dialogs fade in and out; a route without a transition enters and leaves at once. */
+function Fade({ route, onEntered, onExited }: TransitionProps): ReactElement {
+  const { key, status, transition } = route;
+  const progress = useRef(new Animated.Value(status === 'entering' && transition !== 'none' ? 0 : 1)).current;
+
+  useEffect(() => {
+    if (status === 'active') return undefined;
+    const entering = status === 'entering';
+    if (transition === 'none') {
+      if (entering) onEntered(key);
+      else onExited(key);
+      return undefined;
+    }
+    progress.stopAnimation();
+    const animation = Animated.timing(progress, {
+      toValue: entering ? 1 : 0,
+      duration: entering ? DIALOG_ENTER_MS : DIALOG_EXIT_MS,
+      easing: entering ? Easing.out(Easing.cubic) : Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => finished && (entering ? onEntered(key) : onExited(key)));
+    return () => animation.stop();
+  }, [status, transition, key, progress, onEntered, onExited]);
+
+  return (
+    <Animated.View style={[styles.fill, transition === 'dialog' && { opacity: progress }]}>{route.element}</Animated.View>
   );
 }
 

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AssetImage } from './asset_image';
 import { ContentSizeContext, type ContentSize } from './content_size';
-import { useNavigator } from './navigator';
+import { useNavigator, useRoute } from './navigator';
+import { now, TimedView, type Curve, type TimedAnimation } from './timed_view';
 
 export const FADE_DURATION_MS = 800;
 export const HOLD_DURATION_MS = 2500;
 /** CSS ease-in-circ. */
-export const FADE_EASING = Easing.bezier(0.6, 0.04, 0.98, 0.335);
+export const FADE_CURVE: Curve = [0.6, 0.04, 0.98, 0.335];
 
 export interface SplashPageProps {
   /** A component, or the name of an image in the asset bundle. */
@@ -51,7 +52,8 @@ export function fitContent(natural: ContentSize | null, contentHeight: number, p
  */
 export function SplashPage({ content, next, contentHeight }: SplashPageProps): ReactElement {
   const navigator = useNavigator();
-  const opacity = useRef(new Animated.Value(0)).current;
+  // A page that slid in starts its fade when its slide was due, not when it mounted.
+  const { startTime } = useRoute();
   const latestNext = useRef(next);
   latestNext.current = next;
   const [natural, setNatural] = useState<ContentSize | null>(null);
@@ -60,27 +62,25 @@ export function SplashPage({ content, next, contentHeight }: SplashPageProps): R
     setNatural((prev) => (sameSize(prev, size) ? prev : size));
   }, []);
 
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_DURATION_MS,
-      easing: FADE_EASING,
-      // The JS driver keeps the fade on the frame clock that the hold waits for.
-      useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
-      if (!finished) return;
+  const fade = useMemo<TimedAnimation>(
+    () => ({ property: 'opacity', from: 0, to: 1, duration: FADE_DURATION_MS, curve: FADE_CURVE, startTime }),
+    [startTime],
+  );
+  const onFadeEnd = useCallback(
+    (fadeStart: number) => {
+      // Due times count from when the stage before was due, so lateness never adds up.
+      const due = fadeStart + FADE_DURATION_MS + HOLD_DURATION_MS;
       // Once the hold has begun it runs out even if the page goes away.
       setTimeout(() => {
         try {
-          void navigator.pushReplacement(latestNext.current, { transition: 'slideUp' }); // not awaited
+          void navigator.pushReplacement(latestNext.current, { transition: 'slideUp', startTime: due }); // not awaited
         } catch (error) {
           console.warn(`Splash page could not hand over to the next screen: ${String(error)}`);
         }
-      }, HOLD_DURATION_MS);
-    });
-    return () => fade.stop();
-  }, [opacity, navigator]);
+      }, Math.max(0, due - now()));
+    },
+    [navigator],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -92,11 +92,16 @@ export function SplashPage({ content, next, contentHeight }: SplashPageProps): R
   return (
     <View style={styles.page} onLayout={onLayout} testID="splash-page">
       <View style={[styles.box, { width: box.width, height: box.height }]} testID="splash-box">
-        <Animated.View style={{ opacity, width: box.drawnWidth, height: box.drawnHeight }} testID="splash-content">
+        <TimedView
+          animation={fade}
+          onEnd={onFadeEnd}
+          style={{ width: box.drawnWidth, height: box.drawnHeight }}
+          testID="splash-content"
+        >
           <ContentSizeContext.Provider value={report}>
             {typeof content === 'string' ? <AssetImage name={content} /> : content}
           </ContentSizeContext.Provider>
-        </Animated.View>
+        </TimedView>
       </View>
     </View>
   );
