@@ -1,3 +1,5 @@
+import { installFakeNativeNetInfo } from './platform/connectivity/fake_native_netinfo';
+
 // Native modules that cannot run under Jest. The web view stands in as a plain view
 // that keeps its props, so tests can read what would reach the native side.
 jest.mock('react-native-webview', () => {
@@ -7,7 +9,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// NetInfo's own JavaScript runs; only its native module is faked.
+installFakeNativeNetInfo();
 
 // Insets come from the native side, absent here: the library's mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

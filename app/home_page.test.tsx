@@ -22,10 +22,10 @@ describe('home page start-up', () => {
   test('subscribes first, then hands the platform its requests in order, and shows the web view', () => {
     const fake = fakeEnvironment();
     const order: string[] = [];
-    const listen = fake.connectivity.onConnectivityChanged.listen.bind(fake.connectivity.onConnectivityChanged);
-    fake.connectivity.onConnectivityChanged.listen = (...args) => {
+    const subscribe = fake.connectivity.onConnectivityChanged.subscribe.bind(fake.connectivity.onConnectivityChanged);
+    fake.connectivity.onConnectivityChanged.subscribe = (...args) => {
       order.push(`subscribe (controller created: ${fake.webView.log.length > 0})`);
-      return listen(...args);
+      return subscribe(...args);
     };
     render(inShell(<HomePage />, fake.environment));
 

@@ -1,7 +1,7 @@
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StreamSubscription } from '../platform/connectivity/connectivity_monitor';
+import type { Subscription } from '../platform/connectivity/connectivity_monitor';
 import { useEnvironment, type Environment } from '../platform/environment';
 import { CupertinoAlertDialog, showCupertinoDialog, whileOpen, type DialogContext } from '../platform/toolkit/alert';
 import { Scaffold } from '../platform/toolkit/scaffold';
@@ -37,7 +37,7 @@ export function HomePage() {
 }
 
 class _HomePageState extends State {
-  subscription: StreamSubscription | undefined = undefined;
+  subscription: Subscription | undefined = undefined;
   hasInternet = false;
   dialogShown = false;
   webController: WebViewController | null = null;
@@ -69,7 +69,7 @@ class _HomePageState extends State {
   getConnectivity(): void {
     const monitor = this.environment.connectivityMonitor();
     // Data only: an error on the stream goes to the uncaught-error reporting, and the watch stays.
-    this.subscription = monitor.onConnectivityChanged.listen(() => {
+    this.subscription = monitor.onConnectivityChanged.subscribe(() => {
       void this.onConnectivityChanged(); // not awaited: each report runs its own probe
     });
   }

@@ -1,9 +1,9 @@
 /** A listener's handle on a stream; cancelling stops its events. */
-export interface StreamSubscription {
+export interface Subscription {
   cancel(): Promise<void>;
 }
 
-export interface ListenOptions {
+export interface SubscribeOptions {
   onError?: (error: unknown) => void;
 }
 
@@ -38,7 +38,7 @@ export class EventStream<T> {
 
   constructor(private readonly startSource: (sink: EventStream<T>) => () => void) {}
 
-  listen(onData: (event: T) => void, options: ListenOptions = {}): StreamSubscription {
+  subscribe(onData: (event: T) => void, options: SubscribeOptions = {}): Subscription {
     const listener: Listener<T> = { onData, onError: options.onError };
     this.listeners.add(listener);
     if (this.listeners.size === 1) this.stopSource = this.startSource(this);
