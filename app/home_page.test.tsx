@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeEnvironment, inShell } from '../platform/testing/fake_environment';
 import { mountedStatesForTesting, type State } from '../platform/toolkit/state';
-import { NavigationDecision } from '../platform/webview/web_view_controller';
+import { NavigationDecision, WebViewController } from '../platform/webview';
 import { BLOCKED_PREFIX, HomePage, PORTAL_START_ADDRESS } from './home_page';
 
 interface HomeFields {
@@ -32,7 +32,7 @@ describe('home page start-up', () => {
     expect(order).toEqual(['subscribe (controller created: false)']);
     expect(fake.webView.log).toEqual([
       'create controller',
-      'javascript unrestricted',
+      'javascript enabled',
       'background 0',
       'navigation delegate',
       `load get ${PORTAL_START_ADDRESS}`,
@@ -40,10 +40,11 @@ describe('home page start-up', () => {
     expect(fake.webView.loads).toEqual([{ uri: PORTAL_START_ADDRESS, method: 'get', headers: {} }]);
     expect(fake.webView.loads[0].body).toBeUndefined();
     // The platform never answered, yet the first build shows the web view.
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view').props.source).toMatchObject({ uri: PORTAL_START_ADDRESS, method: 'GET' });
     const state = homeState();
     expect(state.subscription).toBeDefined();
     expect(state.webController).not.toBeNull();
+    expect(state.webController).toBe(fake.webView.controllers[0]);
     expect([state.hasInternet, state.dialogShown]).toEqual([false, false]);
     expect(Object.keys(state).filter((k) => ['subscription', 'hasInternet', 'dialogShown', 'webController'].includes(k))).toEqual([
       'subscription',
@@ -63,27 +64,28 @@ describe('home page start-up', () => {
   test('a rebuild creates no controller and issues no load', () => {
     const fake = fakeEnvironment();
     render(inShell(<HomePage />, fake.environment));
-    const view = screen.getByTestId('web-view');
+    const view = screen.getByTestId('native-web-view');
     act(() => {
       (homeState() as unknown as { setState(f: () => void): void }).setState(() => {});
     });
     expect(fake.webView.log.filter((l) => l.startsWith('create') || l.startsWith('load'))).toHaveLength(2);
-    expect(screen.getByTestId('web-view')).toBe(view);
+    expect(screen.getByTestId('native-web-view')).toBe(view);
   });
 
   test('the delegate lets the start address through and its four reports change nothing', () => {
     const fake = fakeEnvironment();
     render(inShell(<HomePage />, fake.environment));
     const before = { ...homeState() };
-    const delegate = fake.webView.delegate!;
+    const controller = homeState().webController as WebViewController;
+    const delegate = controller.config.delegate!;
     act(() => {
-      delegate.progress(40);
-      delegate.pageStarted(PORTAL_START_ADDRESS);
-      delegate.pageFinished(PORTAL_START_ADDRESS);
-      delegate.resourceError({ description: 'net::ERR_FAILED' });
+      delegate.onProgress(40);
+      delegate.onPageStarted(PORTAL_START_ADDRESS);
+      delegate.onPageFinished(PORTAL_START_ADDRESS);
+      delegate.onWebResourceError({ description: 'net::ERR_FAILED' });
     });
     expect({ ...homeState() }).toEqual(before);
-    expect(delegate.decide({ url: PORTAL_START_ADDRESS, isMainFrame: true })).toBe(NavigationDecision.navigate);
+    expect(controller.decide(PORTAL_START_ADDRESS)).toBe(NavigationDecision.navigate);
   });
 
   test('leaving the page cancels the subscription and nothing else', async () => {

@@ -9,11 +9,11 @@ import { State, useStateObject } from '../platform/toolkit/state';
 import {
   JavaScriptMode,
   NavigationDecision,
-  NavigationDelegate,
-  WebViewController,
+  PortalWebView,
+  type NavigationDelegate,
   type NavigationRequest,
-} from '../platform/webview/web_view_controller';
-import { WebViewWidget } from '../platform/webview/web_view_widget';
+  type WebViewController,
+} from '../platform/webview';
 
 export const PORTAL_START_ADDRESS = 'https://portal.pelmora.id/';
 
@@ -49,17 +49,17 @@ class _HomePageState extends State {
   override initState(): void {
     super.initState();
     this.getConnectivity();
-    const controller = new WebViewController(this.environment.webViewPlatform);
+    const controller = this.environment.createWebViewController();
     // The set-up calls and the load are started, not awaited.
-    void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+    void controller.setJavaScriptMode(JavaScriptMode.enabled);
     void controller.setBackgroundColor(0x00000000);
-    const delegate = new NavigationDelegate({
+    const delegate: NavigationDelegate = {
       onProgress: ignore,
       onPageStarted: ignore,
       onPageFinished: ignore,
       onWebResourceError: ignore,
       onNavigationRequest: navigationRule,
-    });
+    };
     void controller.setNavigationDelegate(delegate);
     const startAddress = new URL(this.environment.startAddress ?? PORTAL_START_ADDRESS);
     void controller.loadRequest({ uri: startAddress.href, method: 'get', headers: {} });
@@ -129,7 +129,7 @@ class _HomePageState extends State {
       <Scaffold
         body={
           <SafeAreaView style={{ flex: 1 }}>
-            <WebViewWidget controller={controller} />
+            <PortalWebView controller={controller} />
           </SafeAreaView>
         }
       />

@@ -192,11 +192,11 @@ describe('no-connection alert', () => {
     if (closing.length) fireEvent.press(closing[0]);
     t.settle();
     expect(t.probe.started).toBe(2);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
     await t.answer(true);
     t.settle();
     expect(t.alerts()).toBe(0);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
   });
 
   test.each([

@@ -34,10 +34,10 @@ test.each(['light', 'dark'] as const)(
     expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
     await advance(3600);
     expect(screen.getAllByTestId('splash-page')).toHaveLength(1); // the second one, the first removed
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
     await advance(3400);
     expect(screen.queryAllByTestId('splash-page')).toHaveLength(0);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
 
     const light = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
     type Node = { props: { style?: StyleProp<ViewStyle> } };

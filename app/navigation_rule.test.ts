@@ -1,4 +1,4 @@
-import { NavigationDecision } from '../platform/webview/web_view_controller';
+import { NavigationDecision } from '../platform/webview';
 import { BLOCKED_PREFIX, navigationRule, PORTAL_START_ADDRESS } from './home_page';
 
 const { prevent, navigate } = NavigationDecision;

@@ -1,11 +1,11 @@
 import { sharedConnectivityMonitor } from './connectivity/connectivity_monitor';
 import type { Environment } from './environment';
 import { getReachabilityChecker } from './reachability';
-import { defaultWebViewPlatform } from './webview/web_view_model';
+import { WebViewController } from './webview';
 
 /** The device's own platform objects, each created at first use. */
 export const deviceEnvironment: Environment = {
   connectivityMonitor: sharedConnectivityMonitor,
   reachabilityChecker: getReachabilityChecker,
-  webViewPlatform: defaultWebViewPlatform,
+  createWebViewController: () => new WebViewController(),
 };

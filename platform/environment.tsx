@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ConnectivityMonitor } from './connectivity/connectivity_monitor';
 import { defaultEnvironment } from './default_environment';
 import type { ReachabilityProbe } from './reachability';
-import type { WebViewPlatform } from './webview/web_view_controller';
+import type { WebViewController } from './webview';
 
 /**
  * What the app runs on. The default is the device's own, each shared object
@@ -12,7 +12,7 @@ import type { WebViewPlatform } from './webview/web_view_controller';
 export interface Environment {
   connectivityMonitor(): ConnectivityMonitor;
   reachabilityChecker(): ReachabilityProbe;
-  webViewPlatform: WebViewPlatform;
+  createWebViewController(): WebViewController;
   /** Replaces the portal's start address (tests and the preview only). */
   startAddress?: string;
 }

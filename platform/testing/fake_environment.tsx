@@ -1,18 +1,12 @@
-import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 
 import type { ConnectivityMonitor, ConnectivityResult } from '../connectivity/connectivity_monitor';
 import { EventStream } from '../connectivity/event_stream';
 import { EnvironmentContext, type Environment } from '../environment';
 import { RootNavigator } from '../toolkit/navigator';
 import { lightThemeFromSeed } from '../toolkit/theme';
-import type {
-  LoadRequestParams,
-  NavigationDelegate,
-  PlatformWebViewController,
-} from '../webview/web_view_controller';
+import { WebViewController, type JavaScriptMode, type LoadRequestParams, type NavigationDelegate } from '../webview';
 
 /** A connectivity monitor whose events the test sends by hand. */
 export class FakeConnectivityMonitor implements ConnectivityMonitor {
@@ -45,41 +39,65 @@ export class ManualProbe {
   }
 }
 
-/** A web view platform that records what it is handed and never answers. */
-export class RecordingWebViewPlatform {
+/**
+ * Real web view controllers that also log, in order, what the page hands them. Their
+ * completions never settle, as if the platform never answered.
+ */
+export class WebViewRecorder {
   readonly log: string[] = [];
   readonly loads: LoadRequestParams[] = [];
-  delegate: NavigationDelegate | null = null;
+  readonly controllers: WebViewController[] = [];
 
-  create = (): PlatformWebViewController => {
+  create = (): WebViewController => {
     this.log.push('create controller');
-    const never = () => new Promise<void>(() => {});
-    return {
-      setJavaScriptMode: (mode) => (this.log.push(`javascript ${mode}`), never()),
-      setBackgroundColor: (argb) => (this.log.push(`background ${argb}`), never()),
-      setNavigationDelegate: (delegate) => {
-        this.delegate = delegate;
-        this.log.push('navigation delegate');
-        return never();
-      },
-      loadRequest: (params) => {
-        this.loads.push(params);
-        this.log.push(`load ${params.method ?? 'get'} ${params.uri}`);
-        return never();
-      },
-      buildView: () => <View testID="web-view" />,
-    };
+    const controller = new RecordingWebViewController(this);
+    this.controllers.push(controller);
+    return controller;
   };
+}
+
+// The view still applies each call; only its completion is withheld.
+const never = () => new Promise<void>(() => {});
+
+class RecordingWebViewController extends WebViewController {
+  constructor(private readonly recorder: WebViewRecorder) {
+    super();
+  }
+
+  override setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
+    this.recorder.log.push(`javascript ${mode}`);
+    void super.setJavaScriptMode(mode);
+    return never();
+  }
+
+  override setBackgroundColor(argb: number): Promise<void> {
+    this.recorder.log.push(`background ${argb}`);
+    void super.setBackgroundColor(argb);
+    return never();
+  }
+
+  override setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
+    this.recorder.log.push('navigation delegate');
+    void super.setNavigationDelegate(delegate);
+    return never();
+  }
+
+  override loadRequest(params: LoadRequestParams): Promise<void> {
+    this.recorder.loads.push(params);
+    this.recorder.log.push(`load ${params.method ?? 'get'} ${params.uri}`);
+    void super.loadRequest(params);
+    return never();
+  }
 }
 
 export function fakeEnvironment(overrides: Partial<Environment> = {}) {
   const connectivity = new FakeConnectivityMonitor();
   const probe = new ManualProbe();
-  const webView = new RecordingWebViewPlatform();
+  const webView = new WebViewRecorder();
   const environment: Environment = {
     connectivityMonitor: () => connectivity,
     reachabilityChecker: () => probe,
-    webViewPlatform: webView.create,
+    createWebViewController: webView.create,
     ...overrides,
   };
   return { environment, connectivity, probe, webView };

@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { WebViewModel } from './web_view_model';
+import type { WebViewController } from './web_view_controller';
 
 /**
  * The Android web view's creation settings (also the default for any platform that
@@ -9,7 +9,7 @@ import type { WebViewModel } from './web_view_model';
  * downloads put to the rule, no load going ahead when the rule answers late) is done
  * natively by plugins/with_portal_web_view.js.
  */
-export function nativePlatformProps(model: WebViewModel): Partial<WebViewProps> {
+export function nativePlatformProps(controller: WebViewController): Partial<WebViewProps> {
   return {
     domStorageEnabled: true,
     javaScriptCanOpenWindowsAutomatically: true,
@@ -22,8 +22,8 @@ export function nativePlatformProps(model: WebViewModel): Partial<WebViewProps> 
     geolocationEnabled: false,
     allowsProtectedMedia: false,
     // Without this handler the library opens a page's new window in the system browser.
-    onOpenWindow: (e) => model.openWindow(e.nativeEvent.targetUrl),
+    onOpenWindow: (e) => controller.openWindow(e.nativeEvent.targetUrl),
     // The library keeps the app alive, but the dead web view shows nothing again.
-    onRenderProcessGone: () => void model.restart(),
+    onRenderProcessGone: () => void controller.restart(),
   };
 }

@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 export enum JavaScriptMode {
   disabled = 'disabled',
-  unrestricted = 'unrestricted',
+  enabled = 'enabled',
 }
 
 export enum NavigationDecision {
@@ -30,80 +30,117 @@ export interface LoadRequestParams {
   body?: Uint8Array;
 }
 
-export interface NavigationDelegateCallbacks {
-  onProgress?: (progress: number) => void;
-  onPageStarted?: (url: string) => void;
-  onPageFinished?: (url: string) => void;
-  onWebResourceError?: (error: WebResourceError) => void;
+/** A page's reports to the app, and the app's answer to each navigation. */
+export interface NavigationDelegate {
+  onProgress(progress: number): void;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
   /** Answered within the call: the web view waits for no later answer. */
-  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  onNavigationRequest(request: NavigationRequest): NavigationDecision;
 }
 
-/** Carries a page's reports to the app and the app's answer to each navigation. */
-export class NavigationDelegate {
-  constructor(readonly callbacks: NavigationDelegateCallbacks) {}
-
-  progress(value: number): void {
-    this.callbacks.onProgress?.(value);
-  }
-
-  pageStarted(url: string): void {
-    this.callbacks.onPageStarted?.(url);
-  }
-
-  pageFinished(url: string): void {
-    this.callbacks.onPageFinished?.(url);
-  }
-
-  resourceError(error: WebResourceError): void {
-    this.callbacks.onWebResourceError?.(error);
-  }
-
-  /** Navigations without a rule go ahead. */
-  decide(request: NavigationRequest): NavigationDecision {
-    return this.callbacks.onNavigationRequest?.(request) ?? NavigationDecision.navigate;
-  }
-}
-
-/** What a platform's web view takes from the controller. */
-export interface PlatformWebViewController {
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+/** What the on-screen web view shows. */
+export interface WebViewConfig {
+  javaScriptMode?: JavaScriptMode;
   /** ARGB, alpha in the top eight bits. */
-  setBackgroundColor(argb: number): Promise<void>;
-  setNavigationDelegate(delegate: NavigationDelegate): Promise<void>;
-  loadRequest(params: LoadRequestParams): Promise<void>;
-  /** The on-screen view of this controller's web view. */
-  buildView(): ReactElement;
+  backgroundColor?: number;
+  delegate?: NavigationDelegate;
+  /** The latest load; a new serial means a new load even of the same address. */
+  request?: LoadRequestParams & { serial: number };
+  /** Bumped when the page's process has gone: the view is then made anew. */
+  generation: number;
 }
-
-export type WebViewPlatform = () => PlatformWebViewController;
 
 /**
- * The app's handle on one web view. Each call is handed to the platform at once;
- * its completion settles when the platform has applied it.
+ * The app's handle on one web view. Each call changes the configuration that the
+ * on-screen view renders at once; its completion settles once the view has applied it.
  */
 export class WebViewController {
-  readonly platform: PlatformWebViewController;
+  private current: WebViewConfig = { generation: 0 };
+  private version = 0;
+  private serial = 0;
+  private startRequest: LoadRequestParams | undefined;
+  private readonly listeners = new Set<() => void>();
+  private pending: { version: number; resolve: () => void }[] = [];
 
-  constructor(createPlatformController: WebViewPlatform) {
-    this.platform = createPlatformController();
+  get config(): WebViewConfig {
+    return this.current;
+  }
+
+  get configVersion(): number {
+    return this.version;
   }
 
   setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    return this.platform.setJavaScriptMode(mode);
+    return this.update({ javaScriptMode: mode });
   }
 
   setBackgroundColor(argb: number): Promise<void> {
-    return this.platform.setBackgroundColor(argb);
+    return this.update({ backgroundColor: argb >>> 0 });
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
-    return this.platform.setNavigationDelegate(delegate);
+    return this.update({ delegate });
   }
 
   loadRequest(params: LoadRequestParams): Promise<void> {
-    return this.platform.loadRequest(params);
+    this.startRequest ??= params;
+    return this.update({ request: { ...params, serial: ++this.serial } });
   }
+
+  /** The rule's answer for a navigation that the web view reports; navigations without a rule go ahead. */
+  decide(url: string, isMainFrame = true): NavigationDecision {
+    return this.current.delegate?.onNavigationRequest({ url, isMainFrame }) ?? NavigationDecision.navigate;
+  }
+
+  /** A page asks for a new window: there is only this web view, so an allowed one loads here. */
+  openWindow(url: string): void {
+    if (this.decide(url) === NavigationDecision.navigate) {
+      void this.loadRequest({ uri: url, method: 'get', headers: {} }); // not awaited
+    }
+  }
+
+  /**
+   * The page's process has gone (killed or crashed) and its web view cannot be used
+   * again: a new one is made, back on the first address this controller loaded.
+   */
+  restart(): Promise<void> {
+    const start = this.startRequest;
+    return this.update({
+      generation: this.current.generation + 1,
+      ...(start ? { request: { ...start, serial: ++this.serial } } : {}),
+    });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): WebViewConfig => this.current;
+
+  /** Called by the view once it shows the configuration of this version. */
+  applied(version: number): void {
+    const done = this.pending.filter((p) => p.version <= version);
+    this.pending = this.pending.filter((p) => p.version > version);
+    done.forEach((p) => p.resolve());
+  }
+
+  private update(patch: Partial<WebViewConfig>): Promise<void> {
+    this.current = { ...this.current, ...patch };
+    const version = ++this.version;
+    this.listeners.forEach((l) => l());
+    return new Promise((resolve) => this.pending.push({ version, resolve }));
+  }
+}
+
+/** The configuration a view shows; tells the controller once each version is on screen. */
+export function useWebViewConfig(controller: WebViewController): WebViewConfig {
+  const config = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const version = controller.configVersion;
+  useEffect(() => controller.applied(version), [controller, version]);
+  return config;
 }
 
 /** `#AARRGGBB` as CSS rgba(). */

@@ -1,8 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 
 import { guardFrame } from './frame_guard';
-import { cssColorOf, JavaScriptMode } from './web_view_controller';
-import { useWebViewConfig, type WebViewModel } from './web_view_model';
+import { cssColorOf, JavaScriptMode, useWebViewConfig, type WebViewController } from './web_view_controller';
 
 // No popups and no navigation of the app's own page, whatever the page is; scripts only when asked for.
 const SANDBOX = 'allow-same-origin allow-forms allow-modals allow-downloads';
@@ -11,8 +10,8 @@ const SANDBOX = 'allow-same-origin allow-forms allow-modals allow-downloads';
  * The browser preview's web view: an iframe with the same configuration. The rule
  * reaches only same-origin pages (see guardFrame); cross-origin pages cannot be policed.
  */
-export function PlatformWebView({ model }: { model: WebViewModel }): ReactElement {
-  const config = useWebViewConfig(model);
+export function PortalWebView({ controller }: { controller: WebViewController }): ReactElement {
+  const config = useWebViewConfig(controller);
   const frame = useRef<HTMLIFrameElement>(null);
   const shown = useRef<{ serial: number; uri: string } | null>(null);
 
@@ -21,8 +20,8 @@ export function PlatformWebView({ model }: { model: WebViewModel }): ReactElemen
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    return guardFrame(element, model);
-  }, [model, config.generation]);
+    return guardFrame(element, controller);
+  }, [controller, config.generation]);
 
   // A new load of the address already in src changes no attribute: start it by hand.
   useEffect(() => {
@@ -40,7 +39,7 @@ export function PlatformWebView({ model }: { model: WebViewModel }): ReactElemen
       title="portal"
       data-testid="web-view"
       src={request?.uri ?? 'about:blank'}
-      sandbox={config.javaScriptMode === JavaScriptMode.unrestricted ? `allow-scripts ${SANDBOX}` : SANDBOX}
+      sandbox={config.javaScriptMode === JavaScriptMode.enabled ? `allow-scripts ${SANDBOX}` : SANDBOX}
       allow=""
       style={{
         border: 0,
@@ -57,8 +56,8 @@ export function PlatformWebView({ model }: { model: WebViewModel }): ReactElemen
         } catch {
           // Cross-origin pages do not tell us where they are.
         }
-        delegate?.progress(100);
-        delegate?.pageFinished(url);
+        delegate?.onProgress(100);
+        delegate?.onPageFinished(url);
       }}
     />
   );

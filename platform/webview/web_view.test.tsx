@@ -3,38 +3,41 @@ import { StyleSheet } from 'react-native';
 
 import { nativePlatformProps as androidProps } from './native_platform_props.android';
 import { nativePlatformProps as iosProps } from './native_platform_props.ios';
-import { NativeWebView } from './platform_web_view';
-import { JavaScriptMode, NavigationDecision, NavigationDelegate, WebViewController } from './web_view_controller';
-import { WebViewModel } from './web_view_model';
+import { PortalWebView } from './web_view';
+import { PortalWebView as PreviewWebView } from './web_view.web';
+import { JavaScriptMode, NavigationDecision, WebViewController } from './web_view_controller';
 
 const START = 'https://portal.example/';
 const BLOCKED = 'https://blocked.example/';
 
 // Set up the way the home page does it, with a rule of the same shape.
-function homePageLike() {
-  const model = new WebViewModel();
-  const controller = new WebViewController(() => model);
+function homePageLike(javaScriptMode = JavaScriptMode.enabled) {
+  const controller = new WebViewController();
   const asked: { url: string; isMainFrame: boolean }[] = [];
-  void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+  const reports: string[] = [];
+  const ignore = () => {};
+  void controller.setJavaScriptMode(javaScriptMode);
   void controller.setBackgroundColor(0x00000000);
-  void controller.setNavigationDelegate(
-    new NavigationDelegate({
-      onNavigationRequest: (request) => {
-        asked.push(request);
-        return request.url.startsWith(BLOCKED) ? NavigationDecision.prevent : NavigationDecision.navigate;
-      },
-    }),
-  );
+  void controller.setNavigationDelegate({
+    onProgress: (progress) => reports.push(`progress ${progress}`),
+    onPageStarted: ignore,
+    onPageFinished: (url) => reports.push(`finished ${url}`),
+    onWebResourceError: ignore,
+    onNavigationRequest: (request) => {
+      asked.push(request);
+      return request.url.startsWith(BLOCKED) ? NavigationDecision.prevent : NavigationDecision.navigate;
+    },
+  });
   void controller.loadRequest({ uri: START, method: 'get', headers: {} });
-  return { model, asked };
+  return { controller, asked, reports };
 }
 
 const platforms = { android: androidProps, ios: iosProps };
 type Platform = keyof typeof platforms;
 
-function renderOn(platform: Platform, model = homePageLike().model) {
-  render(<NativeWebView model={model} platformProps={platforms[platform]} />);
-  return model;
+function renderOn(platform: Platform, controller = homePageLike().controller) {
+  render(<PortalWebView controller={controller} platformProps={platforms[platform]} />);
+  return controller;
 }
 
 const nativeView = () => screen.getByTestId('native-web-view');
@@ -92,17 +95,17 @@ describe('answers to the native web view', () => {
     ['ios', 'https://other.example/', false, true],
     ['ios', START, true, true],
   ])('%s: onShouldStartLoadWithRequest %s (top frame %p) → %p, within the call', (platform, url, isTopFrame, expected) => {
-    const { model, asked } = homePageLike();
-    renderOn(platform, model);
+    const { controller, asked } = homePageLike();
+    renderOn(platform, controller);
     const answer = (nativeProps().onShouldStartLoadWithRequest as ShouldStart)({ url, isTopFrame });
     expect(answer).toBe(expected);
     expect(asked).toEqual([{ url, isMainFrame: isTopFrame ?? true }]);
   });
 
   test('a navigation reported before any rule is installed goes ahead', () => {
-    const model = new WebViewModel();
-    void model.loadRequest({ uri: START });
-    renderOn('android', model);
+    const controller = new WebViewController();
+    void controller.loadRequest({ uri: START });
+    renderOn('android', controller);
     expect((nativeProps().onShouldStartLoadWithRequest as ShouldStart)({ url: BLOCKED })).toBe(true);
   });
 
@@ -111,8 +114,8 @@ describe('answers to the native web view', () => {
       act(() => (nativeProps().onOpenWindow as (e: { nativeEvent: { targetUrl: string } }) => void)({ nativeEvent: { targetUrl } }));
 
     test('allowed: it loads in the same web view as a plain GET', () => {
-      const { model, asked } = homePageLike();
-      renderOn('android', model);
+      const { controller, asked } = homePageLike();
+      renderOn('android', controller);
       const view = nativeView();
       openWindow('https://portal.example/popup');
       expect(asked.map((r) => r.url)).toEqual(['https://portal.example/popup']);
@@ -121,18 +124,18 @@ describe('answers to the native web view', () => {
     });
 
     test('prevented: nothing is loaded', () => {
-      const { model } = homePageLike();
-      renderOn('android', model);
+      const { controller } = homePageLike();
+      renderOn('android', controller);
       const source = nativeProps().source;
-      const request = model.config.request;
+      const request = controller.config.request;
       openWindow(`${BLOCKED}watch?v=1`);
       expect(nativeProps().source).toEqual(source);
-      expect(model.config.request).toBe(request);
+      expect(controller.config.request).toBe(request);
     });
 
     test('the same address opened twice is two loads for the native side', () => {
-      const { model } = homePageLike();
-      renderOn('android', model);
+      const { controller } = homePageLike();
+      renderOn('android', controller);
       openWindow('https://portal.example/popup');
       const first = nativeProps().source;
       openWindow('https://portal.example/popup');
@@ -145,10 +148,10 @@ describe('answers to the native web view', () => {
     ['android', 'onRenderProcessGone'],
     ['ios', 'onContentProcessDidTerminate'],
   ])('%s: after %s a new web view shows the start address again', async (platform, callback) => {
-    const { model } = homePageLike();
-    renderOn(platform, model);
+    const { controller } = homePageLike();
+    renderOn(platform, controller);
     // Somewhere else first: the app's own later load.
-    act(() => void model.loadRequest({ uri: 'https://portal.example/elsewhere' }));
+    act(() => void controller.loadRequest({ uri: 'https://portal.example/elsewhere' }));
     const dead = nativeView();
     await act(async () => {
       (nativeProps()[callback] as (e: object) => void)({ nativeEvent: { didCrash: true } });
@@ -161,13 +164,41 @@ describe('answers to the native web view', () => {
   });
 
   test('the restart completes once the new web view is on screen', async () => {
-    const { model } = homePageLike();
-    renderOn('android', model);
+    const { controller } = homePageLike();
+    renderOn('android', controller);
     let done = false;
     await act(async () => {
-      await model.restart().then(() => (done = true));
+      await controller.restart().then(() => (done = true));
     });
     expect(done).toBe(true);
-    expect(model.config.generation).toBe(1);
+    expect(controller.config.generation).toBe(1);
+  });
+});
+
+describe('what reaches the preview iframe', () => {
+  const frameProps = () => screen.UNSAFE_root.findByType('iframe' as never).props as Record<string, unknown> & { sandbox: string };
+
+  test.each<[JavaScriptMode, boolean]>([
+    [JavaScriptMode.enabled, true],
+    [JavaScriptMode.disabled, false],
+  ])('javascript %s: scripts allowed %p, and never popups or the top page', (mode, scripts) => {
+    render(<PreviewWebView controller={homePageLike(mode).controller} />);
+    const sandbox = frameProps().sandbox.split(' ');
+    expect(sandbox.includes('allow-scripts')).toBe(scripts);
+    expect(sandbox.filter((flag) => flag.startsWith('allow-popups') || flag.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  test('fully transparent, with no permissions, at the start address', () => {
+    render(<PreviewWebView controller={homePageLike().controller} />);
+    expect(frameProps()).toMatchObject({ src: START, allow: '', 'data-testid': 'web-view' });
+    expect(frameProps().style).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+  });
+
+  test('a finished page reaches the delegate with the address it shows', () => {
+    const { controller, reports } = homePageLike();
+    render(<PreviewWebView controller={controller} />);
+    const onLoad = frameProps().onLoad as (e: object) => void;
+    act(() => onLoad({ currentTarget: { contentWindow: { location: { href: `${START}news` } } } }));
+    expect(reports).toEqual(['progress 100', `finished ${START}news`]);
   });
 });
