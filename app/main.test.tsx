@@ -82,7 +82,7 @@ describe('system back during a slide', () => {
     expect(pressBack()).toBe(false);
     await advance(20000);
     expect(screen.queryAllByTestId('splash-page')).toHaveLength(0);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
   });
 });
 
@@ -107,6 +107,6 @@ describe('the logo splash', () => {
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'unreadable' } });
     expect(box().width).toBe(0);
     await advance(3300);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
   });
 });
