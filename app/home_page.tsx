@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Subscription } from '../platform/connectivity/connectivity_monitor';
 import { useEnvironment, type Environment } from '../platform/environment';
-import { CupertinoAlertDialog, showCupertinoDialog, whileOpen, type DialogContext } from '../platform/toolkit/alert';
+import { IosStyleAlert, showAlert, whileOpen, type DialogPlace } from '../platform/toolkit/alert';
 import { Scaffold } from '../platform/toolkit/scaffold';
 import { State, useStateObject } from '../platform/toolkit/state';
 import {
@@ -46,8 +46,8 @@ class _HomePageState extends State {
     super();
   }
 
-  override initState(): void {
-    super.initState();
+  override startUp(): void {
+    super.startUp();
     this.getConnectivity();
     const controller = this.environment.createWebViewController();
     // The set-up calls and the load are started, not awaited.
@@ -90,7 +90,7 @@ class _HomePageState extends State {
   }
 
   showDialogBox(): Promise<void> {
-    return showCupertinoDialog(this.context, (dialogContext) => this.buildAlert(dialogContext), {
+    return showAlert(this.place, (dialogPlace) => this.buildAlert(dialogPlace), {
       // Back closes the alert without a probe; the next failed report may put it up again.
       onBack: () =>
         this.setState(() => {
@@ -99,9 +99,9 @@ class _HomePageState extends State {
     });
   }
 
-  private buildAlert(dialogContext: DialogContext) {
+  private buildAlert(dialogPlace: DialogPlace) {
     const onOk = async () => {
-      dialogContext.navigator.pop();
+      dialogPlace.navigator.pop();
       this.setState(() => {
         this.dialogShown = false;
       });
@@ -110,11 +110,11 @@ class _HomePageState extends State {
       if (!this.hasInternet) this.openAlert();
     };
     return (
-      <CupertinoAlertDialog
+      <IosStyleAlert
         title={ALERT_TITLE}
         content={ALERT_MESSAGE}
         actions={[
-          <Button key="ok" mode="text" onPress={whileOpen(dialogContext, () => void onOk())}>
+          <Button key="ok" mode="text" onPress={whileOpen(dialogPlace, () => void onOk())}>
             {ALERT_BUTTON}
           </Button>,
         ]}

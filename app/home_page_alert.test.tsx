@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -262,5 +263,33 @@ describe('no-connection alert', () => {
     t.view.unmount();
     await t.answer(false);
     expect(t.fields()).toEqual({ hasInternet: false, dialogShown: false });
+  });
+});
+
+describe('under strict mode (mount, cleanup, mount again)', () => {
+  test('one live subscription and one state while the page is up; the watch and the alert work; none once it has gone', async () => {
+    const fake = fakeEnvironment();
+    const view = render(<StrictMode>{inShell(<HomePage />, fake.environment)}</StrictMode>);
+    const homeStates = () => mountedStatesForTesting().filter((s) => s.constructor.name === '_HomePageState');
+    expect(fake.connectivity.listeners).toBe(1);
+    expect(homeStates()).toHaveLength(1);
+    expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
+
+    act(() => fake.connectivity.report('wifi'));
+    expect(fake.probe.started).toBe(1);
+    await act(async () => fake.probe.answer(false));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ok'));
+    expect(fake.probe.started).toBe(2);
+    await act(async () => fake.probe.answer(true));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryAllByTestId('alert-dialog')).toHaveLength(0);
+
+    view.unmount();
+    expect(fake.connectivity.listeners).toBe(0);
+    expect(homeStates()).toHaveLength(0);
+    act(() => fake.connectivity.report('wifi'));
+    expect(fake.probe.started).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { Appearance, BackHandler, Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
@@ -109,4 +110,19 @@ describe('the logo splash', () => {
     await advance(3300);
     expect(screen.getByTestId('native-web-view')).toBeTruthy();
   });
+});
+
+test('under strict mode the whole sequence still ends on the portal, with one live connectivity watch', async () => {
+  const fake = fakeEnvironment();
+  render(
+    <StrictMode>
+      <EnvironmentContext.Provider value={fake.environment}>
+        <MyApp />
+      </EnvironmentContext.Provider>
+    </StrictMode>,
+  );
+  await advance(7000);
+  expect(screen.queryAllByTestId('splash-page')).toHaveLength(0);
+  expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
+  expect(fake.connectivity.listeners).toBe(1);
 });

@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator, useRoute, type Navigator, type RouteHandle } from './navigator';
-import type { BuildContext } from './state';
+import type { ScreenPlace } from './state';
 
 /** The place of a dialog in the tree, given to its content each time it is built. */
-export interface DialogContext {
+export interface DialogPlace {
   readonly navigator: Navigator;
   readonly route: RouteHandle;
 }
@@ -15,7 +15,7 @@ export interface ShowDialogOptions {
   onBack?: () => void;
 }
 
-function DialogRoute({ builder }: { builder: (context: DialogContext) => ReactElement }): ReactElement {
+function DialogRoute({ builder }: { builder: (place: DialogPlace) => ReactElement }): ReactElement {
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -29,29 +29,29 @@ function DialogRoute({ builder }: { builder: (context: DialogContext) => ReactEl
 }
 
 /**
- * Opens a modal dialog as a route on the navigator that holds `context`'s screen.
+ * Opens a modal dialog as a route on the navigator that holds `place`'s screen.
  * The completion finishes when that dialog has been removed.
  */
-export function showCupertinoDialog(
-  context: BuildContext,
-  builder: (dialogContext: DialogContext) => ReactElement,
+export function showAlert(
+  place: ScreenPlace,
+  builder: (dialogPlace: DialogPlace) => ReactElement,
   options: ShowDialogOptions = {},
 ): Promise<void> {
-  return context.navigator.push(<DialogRoute builder={builder} />, {
+  return place.navigator.push(<DialogRoute builder={builder} />, {
     transition: 'dialog',
     modal: true,
     onBack: options.onBack,
   });
 }
 
-export interface CupertinoAlertDialogProps {
+export interface IosStyleAlertProps {
   title: string;
   content: string;
   actions: ReactNode[];
 }
 
 /** An alert in the iOS style on every platform: title, message and a row of actions. */
-export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlertDialogProps): ReactElement {
+export function IosStyleAlert({ title, content, actions }: IosStyleAlertProps): ReactElement {
   return (
     <View style={styles.alert} accessibilityRole="alert" testID="alert-dialog">
       <View style={styles.texts}>
@@ -67,9 +67,9 @@ export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlert
  * A dialog's action handler that runs only while the dialog is open: from the moment
  * it begins to close, even a second press in the same frame does nothing.
  */
-export function whileOpen(context: DialogContext, onPress: () => void): () => void {
+export function whileOpen(place: DialogPlace, onPress: () => void): () => void {
   return () => {
-    if (context.route.isActive()) onPress();
+    if (place.route.isActive()) onPress();
   };
 }
 

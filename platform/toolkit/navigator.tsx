@@ -41,7 +41,7 @@ export interface Navigator {
    * Replaces the current route: the new route's transition plays over the old one,
    * which stays still and is removed when the transition ends.
    */
-  pushReplacement(element: ReactElement, options?: RouteOptions): Promise<void>;
+  replace(element: ReactElement, options?: RouteOptions): Promise<void>;
   /** Removes the topmost route, never the last one. Returns whether it removed one. */
   pop(): boolean;
 }
@@ -170,7 +170,7 @@ export function RootNavigator({ initialRoute }: RootNavigatorProps): ReactElemen
   const navigator = useMemo<Navigator>(
     () => ({
       push: (element, options = {}) => add(element, options),
-      pushReplacement: (element, options = {}) => {
+      replace: (element, options = {}) => {
         const current = [...stack.current].reverse().find((r) => r.status !== 'closing');
         return add(element, options, current?.key);
       },

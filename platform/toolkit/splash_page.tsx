@@ -73,7 +73,7 @@ export function SplashPage({ content, next, contentHeight }: SplashPageProps): R
       // Once the hold has begun it runs out even if the page goes away.
       setTimeout(() => {
         try {
-          void navigator.pushReplacement(latestNext.current, { transition: 'slideUp', startTime: due }); // not awaited
+          void navigator.replace(latestNext.current, { transition: 'slideUp', startTime: due }); // not awaited
         } catch (error) {
           console.warn(`Splash page could not hand over to the next screen: ${String(error)}`);
         }

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { useNavigator, type Navigator } from './navigator';
 
 /** Where a stateful screen sits in the tree: what its state may reach from there. */
-export interface BuildContext {
+export interface ScreenPlace {
   readonly navigator: Navigator;
 }
 
@@ -12,20 +12,26 @@ export interface BuildContext {
  * build and disposal, and the set-state step.
  */
 export abstract class State {
-  private markNeedsBuild: (() => void) | null = null;
-  private buildContext: BuildContext | null = null;
+  private scheduleRebuild: (() => void) | null = null;
+  private screenPlace: ScreenPlace | null = null;
   private isMounted = false;
+  private isRetired = false;
 
-  get context(): BuildContext {
-    if (!this.buildContext || !this.isMounted) throw new Error(`${this.constructor.name} is not in the tree`);
-    return this.buildContext;
+  get place(): ScreenPlace {
+    if (!this.screenPlace || !this.isMounted) throw new Error(`${this.constructor.name} is not in the tree`);
+    return this.screenPlace;
   }
 
   get mounted(): boolean {
     return this.isMounted;
   }
 
-  initState(): void {}
+  /** Taken out of the tree for good: it never comes back. */
+  get retired(): boolean {
+    return this.isRetired;
+  }
+
+  startUp(): void {}
 
   abstract build(): ReactElement;
 
@@ -34,53 +40,62 @@ export abstract class State {
   /** Makes the change at once, before returning, then marks the screen for a rebuild. */
   protected setState(change: () => void): void {
     change();
-    this.markNeedsBuild?.();
+    this.scheduleRebuild?.();
   }
 
   /** @internal used by useStateObject only. */
-  attach(context: BuildContext, markNeedsBuild: () => void): void {
-    this.buildContext = context;
-    this.markNeedsBuild = markNeedsBuild;
+  attach(place: ScreenPlace, scheduleRebuild: () => void): void {
+    this.screenPlace = place;
+    this.scheduleRebuild = scheduleRebuild;
     this.isMounted = true;
   }
 
   /** @internal used by useStateObject only. */
   detach(): void {
     this.isMounted = false;
-    this.markNeedsBuild = null;
+    this.isRetired = true;
+    this.scheduleRebuild = null;
   }
 }
 
 const mountedStates = new Set<State>();
 
-/** The states now in the tree, in the order they were created: for tests, like a widget tester's state finder. */
+/** The states now in the tree, in the order they were created: for tests. */
 export function mountedStatesForTesting(): State[] {
   return [...mountedStates];
 }
 
 /**
- * Creates the state once, runs its start-up before the first build returns, builds
- * it on every render and disposes it when the component leaves the tree.
+ * Creates the state and runs its start-up before the first build returns, builds it
+ * on every render and disposes it when the component leaves the tree. Under strict
+ * mode's mount, cleanup and mount again, the disposed state is not brought back: a
+ * new one starts, so exactly one is live while the screen is up.
  */
 export function useStateObject(createState: () => State): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
-  const ref = useRef<State | null>(null);
-  if (ref.current === null) {
+  const live = useRef<State | null>(null);
+  const start = () => {
     const state = createState();
-    ref.current = state;
+    live.current = state;
     state.attach({ navigator }, rebuild);
     mountedStates.add(state);
-    state.initState();
-  }
-  const state = ref.current;
-  useEffect(
-    () => () => {
-      mountedStates.delete(state);
-      state.detach();
-      state.dispose();
-    },
-    [state],
-  );
+    state.startUp();
+    return state;
+  };
+  const state = live.current ?? start();
+  useEffect(() => {
+    let current = live.current as State;
+    if (current.retired) {
+      current = start();
+      rebuild();
+    }
+    return () => {
+      mountedStates.delete(current);
+      current.detach();
+      current.dispose();
+    };
+    // Once per mount: the state is the component's for its whole life.
+  }, []);
   return state.build();
 }
