@@ -110,7 +110,8 @@ describe('generated native projects', () => {
     test.each([
       ['every permission request denied', 'PortalWebChromeClient.java', /onPermissionRequest\(PermissionRequest request\) \{\s*request\.deny\(\);\s*\}/],
       ['location refused, not retained', 'PortalWebChromeClient.java', /onGeolocationPermissionsShowPrompt\([^)]*\) \{\s*callback\.invoke\(origin, false, false\);\s*\}/],
-      ['a file chooser gets no file', 'PortalWebChromeClient.java', /filePathCallback\.onReceiveValue\(new Uri\[0\]\);\s*return true;/],
+      ['a file chooser gets no file', 'PortalWebChromeClient.java', /filePathCallback\.onReceiveValue\(null\);\s*return true;/],
+      ['the rule is waited for on a monotonic clock', 'RuleQuery.java', /return ask\(webView, event, System::nanoTime\);/],
       ['downloads go to the rule first', 'RuleCheckedDownloadListener.java', /if \(RuleQuery\.ask\(webView, event\) != RuleQuery\.Answer\.ALLOW\) \{\s*return;/],
       ['the web view uses the client that holds late answers', 'PortalWebViewManager.java', /setWebViewClient\(new PortalWebViewClient\(\)\)/],
       ['and the download listener', 'PortalWebViewManager.java', /setDownloadListener\(new RuleCheckedDownloadListener\(webView\)\)/],
