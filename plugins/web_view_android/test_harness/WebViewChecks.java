@@ -96,8 +96,8 @@ final class WebViewChecks {
         }
     }
 
-    private static long sentCount(String eventName) {
-        return sent.stream().filter((e) -> e.getEventName().equals(eventName)).count();
+    private static long sentCount(Class<?> kind) {
+        return sent.stream().filter(kind::isInstance).count();
     }
 
     private static void check(boolean holds, String why) {
@@ -134,7 +134,7 @@ final class WebViewChecks {
         checks.put("an answer in time: allowed goes ahead, prevented is dropped, neither comes back as an event", () -> {
             check(!new Page(answersAtOnce(true)).reportLoad(NEXT), "an allowed load was held");
             check(new Page(answersAtOnce(false)).reportLoad(NEXT), "a prevented load went ahead");
-            check(sentCount(TopShouldStartLoadWithRequestEvent.EVENT_NAME) == 0, "an answered load was sent to the app again");
+            check(sentCount(TopShouldStartLoadWithRequestEvent.class) == 0, "an answered load was sent to the app again");
         });
 
         checks.put("a late answer holds the load and hands it to the app once, after the library's wait", () -> {
@@ -143,7 +143,7 @@ final class WebViewChecks {
             check(page.reportLoad(NEXT), "the load went ahead without an answer");
             long waited = millisSince(start);
             check(waited >= RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT - 5 && waited < 2000, "waited " + waited + " ms");
-            check(sentCount(TopShouldStartLoadWithRequestEvent.EVENT_NAME) == 1, "handed to the app " + sentCount(TopShouldStartLoadWithRequestEvent.EVENT_NAME) + " times");
+            check(sentCount(TopShouldStartLoadWithRequestEvent.class) == 1, "handed to the app " + sentCount(TopShouldStartLoadWithRequestEvent.class) + " times");
             check(page.webView.loads.isEmpty(), "the web view loaded " + page.webView.loads + " by itself");
         });
 
@@ -153,14 +153,14 @@ final class WebViewChecks {
             page.manager.loadUrl(page.wrapper, NEXT);
             page.reportProgress(40);
             check(page.webView.loads.equals(List.of(NEXT)), "loads: " + page.webView.loads);
-            check(sentCount(TopLoadingProgressEvent.EVENT_NAME) == 1, "progress events sent: " + sentCount(TopLoadingProgressEvent.EVENT_NAME));
+            check(sentCount(TopLoadingProgressEvent.class) == 1, "progress events sent: " + sentCount(TopLoadingProgressEvent.class));
         });
 
         checks.put("after a late answer that the app prevents, progress still reaches the app", () -> {
             Page page = new Page(NEVER_ANSWERS);
             page.reportLoad(NEXT);
             page.reportProgress(100);
-            check(sentCount(TopLoadingProgressEvent.EVENT_NAME) == 1, "progress events sent: " + sentCount(TopLoadingProgressEvent.EVENT_NAME));
+            check(sentCount(TopLoadingProgressEvent.class) == 1, "progress events sent: " + sentCount(TopLoadingProgressEvent.class));
         });
 
         checks.put("the rule's wait is measured on the clock it is given: a still clock waits on past the real deadline", () -> {

@@ -4,14 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopShouldStartLoadWithRequestEvent extends Event<TopShouldStartLoadWithRequestEvent> {
-    public static final String EVENT_NAME = "topShouldStartLoadWithRequest";
-
     public TopShouldStartLoadWithRequestEvent(int viewId, WritableMap data) {
         super(viewId);
-    }
-
-    @Override
-    public String getEventName() {
-        return EVENT_NAME;
     }
 }

@@ -10,6 +10,4 @@ public abstract class Event<T extends Event<T>> {
     public final int getViewTag() {
         return viewTag;
     }
-
-    public abstract String getEventName();
 }
