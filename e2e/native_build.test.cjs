@@ -3,7 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, existsSync } = require('node:fs');
 const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+const { join, relative } = require('node:path');
 
 const PROJECT = join(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -36,7 +36,8 @@ describe('generated native projects', () => {
     copy = join(work, 'app');
     cpSync(PROJECT, copy, {
       recursive: true,
-      filter: (src) => !/[/\\](node_modules|\.git|\.preview|android|ios|dist|\.expo)$/.test(src),
+      // Relative to the project, so that a checkout named like one of these is still copied.
+      filter: (src) => !/(^|[/\\])(node_modules|\.git|\.preview|android|ios|dist|\.expo)$/.test(relative(PROJECT, src)),
     });
     symlinkSync(join(PROJECT, 'node_modules'), join(copy, 'node_modules'), 'dir');
     run(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy);
@@ -51,6 +52,27 @@ describe('generated native projects', () => {
       expect(manifest).toMatch(new RegExp(`android\\.permission\\.${permission}"\\s+tools:node="remove"`));
     }
     expect(manifest).toMatch(/android:localeConfig=/);
+  });
+
+  test('Android: the main activity follows the device\'s orientation', () => {
+    const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0];
+    expect(activity).toBeDefined();
+    const orientation = activity.match(/android:screenOrientation="([^"]*)"/)?.[1];
+    expect([undefined, 'unspecified']).toContain(orientation);
+  });
+
+  test('iOS: portrait and both landscapes, on a phone and on a tablet', () => {
+    const plist = readFileSync(join(copy, 'ios/PelmoraPortal/Info.plist'), 'utf8');
+    const orientations = (key) => {
+      const list = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
+      return list === undefined ? undefined : [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    };
+    const followed = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(expect.arrayContaining(followed));
+    // A tablet reads its own list when there is one.
+    const tablet = orientations('UISupportedInterfaceOrientations~ipad');
+    if (tablet !== undefined) expect(tablet).toEqual(expect.arrayContaining(followed));
   });
 
   test('iOS: title, light style only, English only', () => {
@@ -88,7 +110,8 @@ describe('generated native projects', () => {
     test.each([
       ['every permission request denied', 'PortalWebChromeClient.java', /onPermissionRequest\(PermissionRequest request\) \{\s*request\.deny\(\);\s*\}/],
       ['location refused, not retained', 'PortalWebChromeClient.java', /onGeolocationPermissionsShowPrompt\([^)]*\) \{\s*callback\.invoke\(origin, false, false\);\s*\}/],
-      ['a file chooser gets no file', 'PortalWebChromeClient.java', /filePathCallback\.onReceiveValue\(new Uri\[0\]\);\s*return true;/],
+      ['a file chooser gets no file', 'PortalWebChromeClient.java', /filePathCallback\.onReceiveValue\(null\);\s*return true;/],
+      ['the rule is waited for on a monotonic clock', 'RuleQuery.java', /return ask\(webView, event, System::nanoTime\);/],
       ['downloads go to the rule first', 'RuleCheckedDownloadListener.java', /if \(RuleQuery\.ask\(webView, event\) != RuleQuery\.Answer\.ALLOW\) \{\s*return;/],
       ['the web view uses the client that holds late answers', 'PortalWebViewManager.java', /setWebViewClient\(new PortalWebViewClient\(\)\)/],
       ['and the download listener', 'PortalWebViewManager.java', /setDownloadListener\(new RuleCheckedDownloadListener\(webView\)\)/],

@@ -31,6 +31,7 @@ function copySources(config) {
       checkLibraryVersion(config.modRequest.projectRoot);
       const target = join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'java', ...PACKAGE_PATH);
       mkdirSync(target, { recursive: true });
+      // Top level only: the folders below hold the tests' stand-ins for the real classes.
       for (const file of readdirSync(SOURCES).filter((f) => f.endsWith('.java'))) {
         copyFileSync(join(SOURCES, file), join(target, file));
       }

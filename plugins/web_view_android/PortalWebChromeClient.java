@@ -30,7 +30,8 @@ public class PortalWebChromeClient extends RNCWebChromeClient {
 
     @Override
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
-        filePathCallback.onReceiveValue(new Uri[0]);
+        // Null is the chooser's cancel; true keeps the system's picker closed.
+        filePathCallback.onReceiveValue(null);
         return true;
     }
 

@@ -21,7 +21,9 @@ public class PortalWebViewClient extends RNCWebViewClient {
                 return true;
             default:
                 // The library's own event-and-load path: the app's answer starts the load anew.
-                progressChangedFilter.setWaitingForCommandLoadUrl(true);
+                // Progress is not held back until then, as the library does: on the New
+                // Architecture its load command never lets it through again, and a load the
+                // app prevents never comes.
                 int reactTag = RNCWebViewWrapper.getReactTagFromWebView(view);
                 UIManagerHelper.getEventDispatcherForReactTag((ReactContext) view.getContext(), reactTag)
                         .dispatchEvent(new TopShouldStartLoadWithRequestEvent(reactTag, createWebViewEvent(view, url)));

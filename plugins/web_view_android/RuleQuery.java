@@ -5,7 +5,9 @@ import androidx.core.util.Pair;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.WritableMap;
 
+import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicReference;
+import java.util.function.LongSupplier;
 
 /**
  * Puts a URL to the app's navigation rule through the library's synchronous call and
@@ -17,6 +19,11 @@ final class RuleQuery {
     private RuleQuery() {}
 
     static Answer ask(RNCWebView webView, WritableMap event) {
+        return ask(webView, event, System::nanoTime);
+    }
+
+    // The wait runs on a monotonic clock: setting the wall clock must neither stretch nor cut it.
+    static Answer ask(RNCWebView webView, WritableMap event, LongSupplier nanoTime) {
         JavaScriptContextHolder js = webView.getReactApplicationContext().getJavaScriptContextHolder();
         // No synchronous call while JavaScript is being debugged remotely, as in the library.
         if (js == null || js.get() == 0 || webView.mMessagingJSModule == null) {
@@ -30,11 +37,11 @@ final class RuleQuery {
         webView.dispatchDirectShouldStartLoadWithRequest(event);
         try {
             synchronized (state) {
-                long deadline = System.currentTimeMillis() + RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT;
+                long deadline = nanoTime.getAsLong() + TimeUnit.MILLISECONDS.toNanos(RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT);
                 long left;
                 while (state.get() == RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.UNDECIDED
-                        && (left = deadline - System.currentTimeMillis()) > 0) {
-                    state.wait(left);
+                        && (left = deadline - nanoTime.getAsLong()) > 0) {
+                    TimeUnit.NANOSECONDS.timedWait(state, left);
                 }
             }
         } catch (InterruptedException e) {
