@@ -1,9 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { ConnectivityMonitor } from './connectivity/connectivity_monitor';
-import { defaultEnvironment } from './default_environment';
-import type { ReachabilityProbe } from './reachability';
-import type { WebViewController } from './webview';
+import { sharedConnectivityMonitor, type ConnectivityMonitor } from './connectivity/connectivity_monitor';
+import { getReachabilityChecker, type ReachabilityProbe } from './reachability';
+import { WebViewController } from './webview';
 
 /**
  * What the app runs on. The default is the device's own, each shared object
@@ -17,7 +16,14 @@ export interface Environment {
   startAddress?: string;
 }
 
-export const EnvironmentContext = createContext<Environment>(defaultEnvironment);
+/** The device's own platform objects, each created at first use. */
+export const deviceEnvironment: Environment = {
+  connectivityMonitor: sharedConnectivityMonitor,
+  reachabilityChecker: getReachabilityChecker,
+  createWebViewController: () => new WebViewController(),
+};
+
+export const EnvironmentContext = createContext<Environment>(deviceEnvironment);
 
 export function useEnvironment(): Environment {
   return useContext(EnvironmentContext);

@@ -1,5 +1,4 @@
-import { deviceEnvironment } from '../platform/device_environment';
-import type { Environment } from '../platform/environment';
+import { deviceEnvironment, type Environment } from '../platform/environment';
 import { PRODUCTION_ENDPOINTS, ReachabilityChecker, type ConnectAttempt } from '../platform/reachability';
 
 /**

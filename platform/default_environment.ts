@@ -1,1 +1,0 @@
-export { deviceEnvironment as defaultEnvironment } from './device_environment';
