@@ -1,10 +1,5 @@
-export { assetDirectory, joinAssetName } from './asset_name';
-export { frameCount, type LottieComposition, type LottieImageAsset, type LottieJson } from './composition';
-export { CompositionCache, compositionCache, type CompositionAnswer } from './composition_cache';
-export { decodeDataUri, type DataUriContent } from './data_uri';
-export { combineHashes, hashString, NULL_HASH } from './hash';
-export { decodeImage, imageDataUri, type DecodedImage } from './image_decode';
-export { imageAssetName, obtainImage } from './images';
-export { LottieAnimation, type LottieAnimationProps } from './lottie_animation';
-export { parseLottie } from './parse';
-export type { LottieSource } from './source';
+export { decodeDataUri, decodeImage, imageAssetName, joinAssetName, obtainImage, type DataUriContent, type DecodedImage } from './images';
+export { LottieAnimation } from './lottie_animation';
+export { parseLottie, type LottieComposition, type LottieImageAsset } from './parse';
+export type { LottieAnimationProps } from './player';
+export { combineHashes, CompositionCache, compositionCache, hashString, NULL_HASH, type LottieSource } from './source';
