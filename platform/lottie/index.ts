@@ -1,5 +1,4 @@
-export { decodeDataUri, decodeImage, imageAssetName, joinAssetName, obtainImage, type DataUriContent, type DecodedImage } from './images';
+export { decodeDataUri, decodeImage, imageAssetName, joinAssetName, obtainImage } from './images';
 export { LottieAnimation } from './lottie_animation';
-export { parseLottie, type LottieComposition, type LottieImageAsset } from './parse';
-export type { LottieAnimationProps } from './player';
+export { parseLottie, type LottieComposition } from './parse';
 export { combineHashes, CompositionCache, compositionCache, hashString, NULL_HASH, type LottieSource } from './source';
