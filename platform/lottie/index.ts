@@ -1,10 +1,4 @@
-export { assetDirectory, joinAssetName } from './asset_name';
-export { frameCount, type LottieComposition, type LottieImageAsset, type LottieJson } from './composition';
-export { CompositionCache, compositionCache, type CompositionAnswer } from './composition_cache';
-export { decodeDataUri, type DataUriContent } from './data_uri';
-export { combineHashes, hashString, NULL_HASH } from './hash';
-export { decodeImage, imageDataUri, type DecodedImage } from './image_decode';
-export { imageAssetName, obtainImage } from './images';
-export { LottieAnimation, type LottieAnimationProps } from './lottie_animation';
-export { parseLottie } from './parse';
-export type { LottieSource } from './source';
+export { decodeDataUri, decodeImage, imageAssetName, joinAssetName, obtainImage } from './images';
+export { LottieAnimation } from './lottie_animation';
+export { parseLottie, type LottieComposition } from './parse';
+export { combineHashes, CompositionCache, compositionCache, hashString, NULL_HASH, type LottieSource } from './source';

@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { ContentSizeContext, type ContentSize } from '../toolkit/content_size';
-import type { LottieComposition } from './composition';
-import { decodeImage } from './image_decode';
+import { decodeImage } from './images';
 import { LottieAnimation } from './lottie_animation';
-import { parseLottie } from './parse';
+import { parseLottie, type LottieComposition } from './parse';
 import type { LottieSource } from './source';
-import { lottieJson, pngBytes, toBytes } from './test_fixtures';
+import { deeplyNestedLottieText, lottieJson, pngBytes, toBytes } from './test_fixtures';
 
 /** Sources equal by key; each test uses keys of its own since the cache is the process's. */
 class TestSource implements LottieSource {
@@ -139,5 +138,35 @@ describe('LottieAnimation', () => {
       expect.objectContaining({ u: 'images/', p: 'img_0.png' }),
       expect.objectContaining({ u: 'https://example.com/', p: 'img_1.png' }),
     ]);
+  });
+
+  describe('a player that fails to draw', () => {
+    // Past the parse (which would refuse it), so that the player itself meets it.
+    const undrawable = (): LottieComposition => {
+      let nested: unknown[] = [];
+      for (let i = 0; i < 100_000; i++) nested = [nested];
+      return { json: { ...lottieJson(), nested }, width: 300, height: 150, inPoint: 0, outPoint: 60, frameRate: 30, images: [] };
+    };
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => errors.mockRestore());
+
+    test('draws nothing and takes back its size, and the tree around it stays', async () => {
+      const { view, reports } = mount(new TestSource('undrawable'));
+      await settle('undrawable', undrawable());
+      expect(drawn(view)).toBeNull();
+      expect(reports.at(-1)).toBeNull();
+    });
+
+    test('draws again once given a source that is not equal', async () => {
+      const { view, reports, rerender } = mount(new TestSource('undrawable-then'));
+      await settle('undrawable-then', undrawable());
+      rerender(new TestSource('drawable-now'));
+      await settle('drawable-now', await parseLottie(toBytes(lottieJson({ w: 120, h: 60 }))));
+      expect(drawnJson(view)).toMatchObject({ w: 120 });
+      expect(reports.at(-1)).toEqual({ width: 120, height: 60 });
+    });
   });
 });

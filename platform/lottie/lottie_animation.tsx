@@ -1,19 +1,12 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useMemo, type ReactElement } from 'react';
 
-import { frameCount } from './composition';
-import { playableJson } from './playable_json';
-import type { LottieSource } from './source';
-import { useComposition } from './use_composition';
-
-export interface LottieAnimationProps {
-  source: LottieSource;
-}
+import { loops, playableJson, PlayerBoundary, type LottieAnimationProps } from './player';
+import { useComposition } from './source';
 
 const fill = { width: '100%', height: '100%' } as const;
 
-/** Plays the animation of `source`, filling its parent; nothing until it has loaded. */
-export function LottieAnimation({ source }: LottieAnimationProps): ReactElement | null {
+function NativePlayer({ source }: LottieAnimationProps): ReactElement | null {
   const composition = useComposition(source);
   const json = useMemo(() => composition && playableJson(composition), [composition]);
   if (!composition || !json) return null;
@@ -21,11 +14,20 @@ export function LottieAnimation({ source }: LottieAnimationProps): ReactElement 
     <LottieView
       source={json as unknown as AnimationObject}
       autoPlay
-      loop={frameCount(composition) > 1}
+      loop={loops(composition)}
       resizeMode="contain"
       // Off by default on Android, where the shapes then draw unmerged.
       enableMergePathsAndroidForKitKatAndAbove
       style={fill}
     />
+  );
+}
+
+/** Plays the animation of `source`, filling its parent; nothing until it has loaded, nor after a failure. */
+export function LottieAnimation({ source }: LottieAnimationProps): ReactElement {
+  return (
+    <PlayerBoundary source={source}>
+      <NativePlayer source={source} />
+    </PlayerBoundary>
   );
 }

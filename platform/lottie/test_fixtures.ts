@@ -74,3 +74,26 @@ export function lottieJson(options: { images?: ImageAssetFixture[]; ip?: number;
 }
 
 export const toBytes = (value: unknown): Uint8Array => new TextEncoder().encode(JSON.stringify(value));
+
+/** Lottie JSON text with one extra field nested `depth` arrays deep. */
+export function deeplyNestedLottieText(depth: number): string {
+  const json = JSON.stringify(lottieJson());
+  return `${json.slice(0, -1)},"nested":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+}
+
+/**
+ * Rewrites, in place, the uncompressed size that the central directory of a
+ * zip declares for `name`.
+ */
+export function declareEntrySize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  for (let at = 0; at + 46 <= zip.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(at + 28, true);
+    if (new TextDecoder().decode(zip.subarray(at + 46, at + 46 + nameLength)) === name) {
+      view.setUint32(at + 24, size, true);
+      return zip;
+    }
+  }
+  throw new Error(`no entry ${name}`);
+}

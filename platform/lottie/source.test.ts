@@ -1,6 +1,5 @@
-import type { LottieComposition } from './composition';
-import { CompositionCache } from './composition_cache';
-import type { LottieSource } from './source';
+import type { LottieComposition } from './parse';
+import { CompositionCache, type LottieSource } from './source';
 
 /** A source keyed by text; its loads wait until the test settles them. */
 class KeySource implements LottieSource {
