@@ -58,10 +58,10 @@ describe('first splash and its animation', () => {
     expect(screen.getAllByTestId('splash-page')).toHaveLength(1);
     await advance(80);
     expect(screen.getAllByTestId('splash-page')).toHaveLength(2);
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
     await advance(6900 - 3360);
     expect(screen.queryAllByTestId('splash-page')).toHaveLength(0);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByTestId('native-web-view')).toBeTruthy();
   });
 
   test('an animation whose image is missing still plays', async () => {
