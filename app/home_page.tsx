@@ -1,11 +1,9 @@
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Subscription } from '../platform/connectivity/connectivity_monitor';
+import type { Subscription } from '../platform/connectivity';
 import { useEnvironment, type Environment } from '../platform/environment';
-import { IosStyleAlert, showAlert, whileOpen, type DialogPlace } from '../platform/toolkit/alert';
-import { Scaffold } from '../platform/toolkit/scaffold';
-import { State, useStateObject } from '../platform/toolkit/state';
+import { IosStyleAlert, Scaffold, showAlert, State, useStateObject, whileOpen, type DialogPlace } from '../platform/toolkit';
 import {
   JavaScriptMode,
   NavigationDecision,

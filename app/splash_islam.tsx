@@ -11,7 +11,7 @@ import {
   type LottieComposition,
   type LottieSource,
 } from '../platform/lottie';
-import { SplashPage } from '../platform/toolkit/splash_page';
+import { SplashPage } from '../platform/toolkit';
 import { Splash_Pelmora } from './splash_pelmora';
 
 /** The first splash's animation: "assets/islam.json" from the app's own bundle. */

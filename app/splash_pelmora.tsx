@@ -1,4 +1,4 @@
-import { SplashPage } from '../platform/toolkit/splash_page';
+import { SplashPage } from '../platform/toolkit';
 import { HomePage } from './home_page';
 
 export function Splash_Pelmora() {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { sharedConnectivityMonitor, type ConnectivityMonitor } from './connectivity/connectivity_monitor';
+import { sharedConnectivityMonitor, type ConnectivityMonitor } from './connectivity';
 import { getReachabilityChecker, type ReachabilityProbe } from './reachability';
 import { WebViewController } from './webview';
 

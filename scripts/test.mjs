@@ -1,5 +1,5 @@
-// npm test: brings the browser the tests need, then runs the type check, the unit and
-// component tests and the web build side by side, then the browser and native checks.
+// npm test: brings the browser the tests need, runs the type check, the unit and
+// component tests, the native checks and the web build side by side, then the browser tests.
 // Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -58,14 +58,20 @@ try {
   failed += 1;
 }
 
+// Phase one, side by side: everything that only needs the CPU. The native bundle and
+// config checks run here too, so that the browser tests after them have the machine
+// to themselves: they measure frame times.
 const preview = step('web build for the browser tests', 'node', ['-e', "require('./preview/build.cjs').buildPreview()"]);
 await Promise.all([
   counted('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']),
   jest('unit and component tests', []),
+  jest('native bundle and config checks', ['-c', 'e2e/jest.config.cjs', 'e2e/native_build'], { PREVIEW_SKIP_BUILD: '1' }),
   preview,
 ]);
 if (await preview) {
-  await jest('browser and native checks', ['-c', 'e2e/jest.config.cjs'], { PREVIEW_SKIP_BUILD: '1' });
+  await jest('browser tests', ['-c', 'e2e/jest.config.cjs', '--testPathIgnorePatterns', 'e2e/native_build'], {
+    PREVIEW_SKIP_BUILD: '1',
+  });
 } else {
   failed += 1;
 }

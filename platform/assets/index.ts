@@ -2,12 +2,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { decodeBase64 } from './base64';
 import { assetData, assetImages } from './manifest';
-import { missingAssetError } from './memory_bundle';
+import { missingAssetError, type AssetBundle } from './bundle';
 import { activeAssetBundleOverride } from './override';
 
-export interface AssetBundle {
-  load(name: string): Promise<Uint8Array>;
-}
+export type { AssetBundle } from './bundle';
+export { decodeBase64, encodeBase64 } from './base64';
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 

@@ -1,8 +1,4 @@
-import type { AssetBundle } from './index';
-
-export function missingAssetError(name: string): Error {
-  return new Error(`No asset named "${name}" in the asset bundle`);
-}
+import { missingAssetError, type AssetBundle } from './bundle';
 
 /** A bundle over bytes held in memory; each load hands out its own copy. */
 export function memoryAssetBundle(files: Readonly<Record<string, Uint8Array | string>>): AssetBundle {

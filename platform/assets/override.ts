@@ -1,4 +1,4 @@
-import type { AssetBundle } from './index';
+import type { AssetBundle } from './bundle';
 
 let override: AssetBundle | null = null;
 

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../assets';
-import { decodeBase64, encodeBase64 } from '../assets/base64';
+import { decodeBase64, encodeBase64 } from '../assets';
 
 /** Where an animation names an image: Lottie "u" and "p". */
 export interface ImageReference {

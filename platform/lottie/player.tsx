@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { ContentSizeContext, type ContentSizeReporter } from '../toolkit/content_size';
+import { ContentSizeContext, type ContentSizeReporter } from '../toolkit';
 import { imageDataUri } from './images';
 import { frameCount, isImageAsset, type LottieComposition, type LottieJson } from './parse';
 import type { LottieSource } from './source';

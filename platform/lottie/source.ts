@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useReportContentSize } from '../toolkit/content_size';
+import { useReportContentSize } from '../toolkit';
 import type { LottieComposition } from './parse';
 
 /**

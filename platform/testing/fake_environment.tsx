@@ -1,11 +1,9 @@
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ConnectivityMonitor, ConnectivityResult } from '../connectivity/connectivity_monitor';
-import { EventStream } from '../connectivity/event_stream';
+import { EventStream, type ConnectivityMonitor, type ConnectivityResult } from '../connectivity';
 import { EnvironmentContext, type Environment } from '../environment';
-import { RootNavigator } from '../toolkit/navigator';
-import { lightThemeFromSeed } from '../toolkit/theme';
+import { lightThemeFromSeed, RootNavigator } from '../toolkit';
 import { WebViewController, type JavaScriptMode, type LoadRequestParams, type NavigationDelegate } from '../webview';
 
 /** A connectivity monitor whose events the test sends by hand. */

@@ -1,4 +1,4 @@
-import { createContext, useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -9,9 +9,6 @@ export interface Locale {
   languageCode: string;
   countryCode: string;
 }
-
-/** The one locale the shell resolves every device language list to. */
-export const LocaleContext = createContext<Locale>({ languageCode: 'en', countryCode: 'US' });
 
 export interface AppShellProps {
   /** Shown by the task switcher (the app's label on Android and iOS, the page title on the web). */
@@ -32,11 +29,9 @@ export function AppShell({ title, theme, locale, home }: AppShellProps): ReactEl
   return (
     // Known insets from the start, so the first frame is not blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <LocaleContext.Provider value={locale}>
-        <PaperProvider theme={theme}>
-          <RootNavigator initialRoute={home} />
-        </PaperProvider>
-      </LocaleContext.Provider>
+      <PaperProvider theme={theme}>
+        <RootNavigator initialRoute={home} />
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
