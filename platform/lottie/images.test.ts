@@ -102,13 +102,19 @@ describe('decodeDataUri on a 32 MiB URI', () => {
     ['percent-encoded', () => `data:application/octet-stream,${'%41'.repeat(32 * 1024 * 1024 / 3)}`],
   ])('decodes %s at once, not one character at a time', (_, build) => {
     const uri = build();
-    const start = performance.now();
+    // One plain pass over the same text, timed alongside: a machine busy with other
+    // tests slows both alike.
+    let start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < uri.length; i++) sum += uri.charCodeAt(i);
+    const onePass = Math.max(1, performance.now() - start);
+    start = performance.now();
     const decoded = decodeDataUri(uri);
     const elapsed = performance.now() - start;
-    // About 0.4 s here; generous for a machine busy with other tests. A character-at-a-time
-    // decode takes over ten seconds.
-    expect(elapsed).toBeLessThan(5000);
+    // About 0.4 s here, a few plain passes; a character-at-a-time decode took over ten seconds.
+    expect(elapsed).toBeLessThan(Math.max(2000, 30 * onePass));
     expect(decoded.bytes.length).toBeGreaterThan(10 * 1024 * 1024);
+    expect(sum).toBeGreaterThan(0);
   }, 60_000);
 
   test('keeps every byte of a large base64 payload', () => {
