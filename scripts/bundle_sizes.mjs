@@ -114,7 +114,7 @@ console.log(`web entry JS (gzip -9)   ${number(webEntry).padStart(11)}  budget $
 for (const f of entry) console.log(`  ${relative(dir, f)}  ${number(gzipBytes(f))}`);
 
 const chunks = listFiles(join(dir, '_expo', 'static', 'js', 'web'), '.js').filter((f) => !entry.includes(f));
-console.log(`on-demand web chunks     ${chunks.length === 0 ? 'none' : ''}`);
+console.log(`on-demand web chunks     ${chunks.length === 0 ? 'none' : '(gzip -9, loaded later, outside the budget)'}`);
 for (const f of chunks) console.log(`  ${relative(dir, f)}  ${number(gzipBytes(f))}`);
 
 const hermes = listFiles(join(dir, '_expo', 'static', 'js', 'android'), '.hbc');
