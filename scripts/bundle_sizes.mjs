@@ -39,6 +39,7 @@ const listFiles = (folder, suffix) =>
 
 /** The scripts index.html names, as files in the export. */
 function entryScripts() {
+  if (!existsSync(join(dir, 'index.html'))) return [];
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = [];
   for (const tag of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*>/gi)) {
@@ -110,7 +111,8 @@ const verdict = (value, budget) => {
 
 const entry = entryScripts();
 const webEntry = entry.reduce((sum, f) => sum + gzipBytes(f), 0);
-console.log(`web entry JS (gzip -9)   ${number(webEntry).padStart(11)}  budget ${number(WEB_ENTRY_BUDGET)}  ${verdict(webEntry, WEB_ENTRY_BUDGET)}`);
+if (entry.length === 0) console.log('web entry JS             none (no web export)');
+else console.log(`web entry JS (gzip -9)   ${number(webEntry).padStart(11)}  budget ${number(WEB_ENTRY_BUDGET)}  ${verdict(webEntry, WEB_ENTRY_BUDGET)}`);
 for (const f of entry) console.log(`  ${relative(dir, f)}  ${number(gzipBytes(f))}`);
 
 const chunks = listFiles(join(dir, '_expo', 'static', 'js', 'web'), '.js').filter((f) => !entry.includes(f));
@@ -122,6 +124,8 @@ if (hermes.length === 0) console.log('Hermes bytecode          none (no Android 
 for (const f of hermes) {
   const size = statSync(f).size;
   console.log(`Hermes bytecode          ${number(size).padStart(11)}  budget ${number(HERMES_BUDGET)}  ${verdict(size, HERMES_BUDGET)}  ${relative(dir, f)}`);
+  // Exported with --source-maps, the .hbc is about a fifth smaller than a plain export's.
+  if (existsSync(`${f}.map`)) console.log('  (an export with source maps: a plain export, as shipped, is larger)');
 }
 
 if (byPackage) {
