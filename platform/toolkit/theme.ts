@@ -1,60 +1,48 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-function rgba(argb: number, alpha: number): string {
-  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+import { SCHEME_SEED, SEED_SCHEME } from './seed_scheme';
+
+const rgb = (hex: string) => parseInt(hex.slice(1), 16);
+
+function rgba(hex: string, alpha: number): string {
+  const c = rgb(hex);
+  return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${alpha})`;
 }
 
 // Surface tinted with primary, flattened to an opaque colour (see Paper's note on
 // translucent elevation colours and shadows).
-function tint(surface: number, primary: number, amount: number): string {
+function tint(surfaceHex: string, primaryHex: string, amount: number): string {
+  const surface = rgb(surfaceHex);
+  const primary = rgb(primaryHex);
   const mix = (shift: number) =>
     Math.round(((surface >> shift) & 0xff) * (1 - amount) + ((primary >> shift) & 0xff) * amount);
   return `rgb(${mix(16)}, ${mix(8)}, ${mix(0)})`;
 }
 
-/** The light Material 3 theme whose whole colour scheme is derived from one seed colour (ARGB). */
+/**
+ * The light Material 3 theme whose whole colour scheme is derived from one seed
+ * colour (ARGB). The scheme is derived when the app is built (seed_scheme.ts), so
+ * only the seed it was built for is known here.
+ */
 export function lightThemeFromSeed(seed: number): MD3Theme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const hex = hexFromArgb;
+  if (seed !== SCHEME_SEED) {
+    throw new Error(
+      `No colour scheme was built for seed 0x${seed.toString(16)}: run node platform/toolkit/build_seed_scheme.mjs`,
+    );
+  }
+  const s = SEED_SCHEME;
+  // DefaultTheme is Paper's MD3 light theme; it is imported under this name because
+  // MD3LightTheme has no module of its own and would pull in the whole library.
   return {
-    ...MD3LightTheme,
+    ...DefaultTheme,
     dark: false,
     isV3: true,
     version: 3,
     colors: {
-      ...MD3LightTheme.colors,
-      primary: hex(s.primary),
-      onPrimary: hex(s.onPrimary),
-      primaryContainer: hex(s.primaryContainer),
-      onPrimaryContainer: hex(s.onPrimaryContainer),
-      secondary: hex(s.secondary),
-      onSecondary: hex(s.onSecondary),
-      secondaryContainer: hex(s.secondaryContainer),
-      onSecondaryContainer: hex(s.onSecondaryContainer),
-      tertiary: hex(s.tertiary),
-      onTertiary: hex(s.onTertiary),
-      tertiaryContainer: hex(s.tertiaryContainer),
-      onTertiaryContainer: hex(s.onTertiaryContainer),
-      error: hex(s.error),
-      onError: hex(s.onError),
-      errorContainer: hex(s.errorContainer),
-      onErrorContainer: hex(s.onErrorContainer),
-      background: hex(s.background),
-      onBackground: hex(s.onBackground),
-      surface: hex(s.surface),
-      onSurface: hex(s.onSurface),
-      surfaceVariant: hex(s.surfaceVariant),
-      onSurfaceVariant: hex(s.onSurfaceVariant),
+      ...DefaultTheme.colors,
+      ...s,
       surfaceDisabled: rgba(s.onSurface, 0.12),
       onSurfaceDisabled: rgba(s.onSurface, 0.38),
-      outline: hex(s.outline),
-      outlineVariant: hex(s.outlineVariant),
-      inverseSurface: hex(s.inverseSurface),
-      inverseOnSurface: hex(s.inverseOnSurface),
-      inversePrimary: hex(s.inversePrimary),
-      shadow: hex(s.shadow),
-      scrim: hex(s.scrim),
       backdrop: rgba(s.scrim, 0.4),
       elevation: {
         level0: 'transparent',
