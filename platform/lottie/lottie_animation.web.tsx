@@ -6,14 +6,21 @@ import { useComposition } from './source';
 
 // The light SVG player: no expressions (nothing in an animation is evaluated)
 // and no wasm, so nothing loads from outside the page. It is a chunk of its
-// own, fetched from the page's origin once an animation is there to play.
-const loadPlayer = () => import('lottie-web/build/player/lottie_light').then((m) => m.default);
+// own, fetched from the page's origin when the first player shows, while its
+// animation is still being read.
+let playerLoad: Promise<typeof import('lottie-web').default> | undefined;
+const loadPlayer = () =>
+  (playerLoad ??= import('lottie-web/build/player/lottie_light').then((m) => m.default));
 
 function WebPlayer({ source }: LottieAnimationProps): ReactElement | null {
   const composition = useComposition(source);
   const container = useRef<HTMLDivElement>(null);
   // A failure after the render (loading the player, or in it) goes to the boundary through a render.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  useEffect(() => {
+    loadPlayer().catch(() => {}); // not awaited: the fetch starts, the failure shows below
+  }, []);
 
   useEffect(() => {
     if (!composition) return;
