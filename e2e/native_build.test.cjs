@@ -28,6 +28,10 @@ test('the Android and iOS JavaScript bundles build', () => {
   for (const platform of ['android', 'ios']) {
     expect(existsSync(join(out, metadata.fileMetadata[platform].bundle))).toBe(true);
   }
+  // The same export, weighed: Hermes bytecode within its budget.
+  const sizes = spawnSync('node', [join(PROJECT, 'scripts', 'bundle_sizes.mjs'), out], { encoding: 'utf8' });
+  expect(sizes.stdout).toMatch(/Hermes bytecode\s+[\d,]+\s+budget 2,000,000\s+ok/);
+  expect(sizes.status).toBe(0);
 });
 
 describe('generated native projects', () => {

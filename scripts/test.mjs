@@ -1,5 +1,5 @@
-// npm test: brings the browser the tests need, runs the type check, the unit and
-// component tests, the native checks and the web build side by side, then the browser tests.
+// npm test: brings the browser the tests need, then runs the type check, the unit and
+// component tests, the native checks, the web build and the browser tests on it.
 // Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -58,23 +58,23 @@ try {
   failed += 1;
 }
 
-// Phase one, side by side: everything that only needs the CPU. The native bundle and
-// config checks run here too, so that the browser tests after them have the machine
-// to themselves: they measure frame times.
-const preview = step('web build for the browser tests', 'node', ['-e', "require('./preview/build.cjs').buildPreview()"]);
+// Side by side. The native bundle and config checks are mostly one process's work,
+// so they run all along; the browser tests start once the web build is there. Unit
+// tests take half the cores, leaving the rest to the builds.
+const web = step('web build for the browser tests', 'node', ['-e', "require('./preview/build.cjs').buildPreview()"]);
+const browser = web.then((built) =>
+  built
+    ? jest('browser tests', ['-c', 'e2e/jest.config.cjs', '--testPathIgnorePatterns', 'e2e/native_build'], {
+        PREVIEW_SKIP_BUILD: '1',
+      })
+    : (failed += 1),
+);
 await Promise.all([
   counted('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']),
-  jest('unit and component tests', []),
+  jest('unit and component tests', ['--maxWorkers=50%']),
   jest('native bundle and config checks', ['-c', 'e2e/jest.config.cjs', 'e2e/native_build'], { PREVIEW_SKIP_BUILD: '1' }),
-  preview,
+  browser,
 ]);
-if (await preview) {
-  await jest('browser tests', ['-c', 'e2e/jest.config.cjs', '--testPathIgnorePatterns', 'e2e/native_build'], {
-    PREVIEW_SKIP_BUILD: '1',
-  });
-} else {
-  failed += 1;
-}
 
 rmSync(tmp, { recursive: true, force: true });
 console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)\n${passed} passed, ${failed} failed`);
