@@ -5,7 +5,7 @@ import { decodeImage } from './images';
 import { LottieAnimation } from './lottie_animation';
 import { parseLottie, type LottieComposition } from './parse';
 import type { LottieSource } from './source';
-import { deeplyNestedLottieText, lottieJson, pngBytes, toBytes } from './test_fixtures';
+import { lottieJson, pngBytes, toBytes } from './test_fixtures';
 
 /** Sources equal by key; each test uses keys of its own since the cache is the process's. */
 class TestSource implements LottieSource {
