@@ -3,12 +3,13 @@ const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
 
-const { ensureChromium, findChromium } = require('../scripts/ensure_browser.cjs');
+const { ensureChromium } = require('../scripts/ensure_browser.cjs');
 
 const ARTIFACTS = join(__dirname, '..', '.preview', 'artifacts');
 
 async function launch() {
   return chromium.launch({
+    // Found (or installed) once by the global set-up, which hands its path on in CHROMIUM_PATH.
     executablePath: ensureChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
@@ -86,4 +87,4 @@ function previewSession() {
   return session;
 }
 
-module.exports = { launch, openPage, artifact, findChromium, previewSession, nonWhiteShare };
+module.exports = { launch, openPage, artifact, previewSession, nonWhiteShare };

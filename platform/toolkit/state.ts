@@ -15,7 +15,6 @@ export abstract class State {
   private scheduleRebuild: (() => void) | null = null;
   private screenPlace: ScreenPlace | null = null;
   private isMounted = false;
-  private isRetired = false;
 
   get place(): ScreenPlace {
     if (!this.screenPlace || !this.isMounted) throw new Error(`${this.constructor.name} is not in the tree`);
@@ -24,11 +23,6 @@ export abstract class State {
 
   get mounted(): boolean {
     return this.isMounted;
-  }
-
-  /** Taken out of the tree for good: it never comes back. */
-  get retired(): boolean {
-    return this.isRetired;
   }
 
   startUp(): void {}
@@ -53,7 +47,6 @@ export abstract class State {
   /** @internal used by useStateObject only. */
   detach(): void {
     this.isMounted = false;
-    this.isRetired = true;
     this.scheduleRebuild = null;
   }
 }
@@ -86,7 +79,8 @@ export function useStateObject(createState: () => State): ReactElement {
   const state = live.current ?? start();
   useEffect(() => {
     let current = live.current as State;
-    if (current.retired) {
+    // Detached by strict mode's cleanup: a state never comes back once out of the tree.
+    if (!current.mounted) {
       current = start();
       rebuild();
     }
